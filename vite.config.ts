@@ -1,0 +1,42 @@
+import { existsSync, readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import react from '@vitejs/plugin-react';
+import { defineConfig, type Plugin } from 'vite';
+
+const root = import.meta.dirname;
+
+// The prod flavour starts from its own entry point, which reads the prod configuration asset.
+function flavourEntry(mode: string): Plugin {
+  return {
+    name: 'flavour-entry',
+    transformIndexHtml(html) {
+      return mode === 'prod' ? html.replace('/src/main_dev.ts', '/src/main_prod.ts') : html;
+    },
+  };
+}
+
+// Development pages (test beds for end-to-end tests) ship only in the development flavour.
+function devPages(mode: string): Record<string, string> {
+  const inputs: Record<string, string> = { index: resolve(root, 'index.html') };
+  const dir = resolve(root, 'dev');
+  if (mode === 'prod' || !existsSync(dir)) return inputs;
+  for (const file of readdirSync(dir)) {
+    if (file.endsWith('.html')) inputs[`dev_${file.replace(/\.html$/, '')}`] = resolve(dir, file);
+  }
+  return inputs;
+}
+
+export default defineConfig(({ mode }) => ({
+  base: './',
+  plugins: [react(), flavourEntry(mode)],
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
+  },
+  build: {
+    outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
+    emptyOutDir: true,
+    rollupOptions: { input: devPages(mode) },
+  },
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
+}));
