@@ -49,7 +49,8 @@ class Translations {
     if (exact !== undefined) return exact;
     const language = canonicalLanguage(locale.languageCode);
     for (const [name, texts] of Object.entries(this.catalogue)) {
-      if (canonicalLanguage(name.split('_')[0] ?? '') === language && texts[key] !== undefined) return texts[key];
+      if (canonicalLanguage(name.split('_')[0] ?? '') === language && texts[key] !== undefined)
+        return texts[key];
     }
     if (this.fallbackLocale) {
       const fallback = this.catalogue[localeName(this.fallbackLocale)]?.[key];

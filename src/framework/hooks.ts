@@ -1,0 +1,51 @@
+import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import type { Controller } from './lifecycle';
+import type { RouteEntry } from './navigator';
+import { registry, type Type } from './registry';
+import type { Rx } from './rx';
+import { type Locale, translations } from './translations';
+
+/** Reads an observable value and redraws when it changes. */
+export function useRx<T>(rx: Rx<T>): T {
+  return useSyncExternalStore(
+    (onChange) => rx.listen(onChange),
+    () => rx.value,
+  );
+}
+
+/** Redraws on the controller's `update()`. */
+export function useUpdates(controller: Controller): void {
+  const [, force] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.listenUpdates(force), [controller]);
+}
+
+/**
+ * Finds the view's controller once, at the view's construction, and tells it when the first frame is
+ * drawn. Kept for the view's life, so a redraw while its route is leaving never looks it up again.
+ */
+export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
+  const [controller] = useState(() => registry.find(type, tag));
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.ready());
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return controller;
+}
+
+export const RouteContext = createContext<RouteEntry | undefined>(undefined);
+
+/** The route entry the view is built in. */
+export function useRouteEntry(): RouteEntry {
+  const entry = useContext(RouteContext);
+  if (!entry) throw new Error('useRouteEntry outside a route');
+  return entry;
+}
+
+/** The screen tag of the route the view belongs to, fixed at the route's entry. */
+export function useScreenTag(): string {
+  return useRouteEntry().tag;
+}
+
+export function useLocale(): Locale | undefined {
+  return useRx(translations.locale);
+}

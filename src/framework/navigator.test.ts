@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Controller } from './lifecycle';
+import { Navigator } from './navigator';
+import { registry } from './registry';
+
+class PageController extends Controller {
+  readonly tag: string;
+  readonly events: string[] = [];
+  constructor(nav: Navigator) {
+    super();
+    this.tag = nav.currentTag();
+  }
+  override onInit() {
+    this.events.push('init');
+  }
+  override onClose() {
+    this.events.push('close');
+    registry.delete(PageRepository, this.tag);
+  }
+}
+
+class PageRepository {
+  disposed = false;
+  dispose() {
+    this.disposed = true;
+  }
+}
+
+function makeNavigator() {
+  const nav = new Navigator();
+  const bindingTags: string[] = [];
+  const binding = () => ({
+    dependencies() {
+      const tag = nav.currentTag();
+      bindingTags.push(tag);
+      registry.put(PageRepository, new PageRepository(), tag);
+      registry.put(PageController, new PageController(nav), tag);
+    },
+  });
+  nav.setRoutes([
+    { name: '/a', page: (entry) => entry.tag, binding },
+    { name: '/b', page: (entry) => entry.tag, binding },
+  ]);
+  return { nav, bindingTags };
+}
+
+beforeEach(() => registry.reset());
+
+describe('Navigator', () => {
+  it('gives the binding, the view and the controller the same tag', () => {
+    const { nav, bindingTags } = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    const top = nav.top;
+    expect(top?.tag).toBe('/b2');
+    expect(bindingTags).toEqual(['/a1', '/b2']);
+    expect(top?.build()).toBe('/b2');
+    expect(registry.find(PageController, '/b2').tag).toBe('/b2');
+  });
+
+  it('moves the counter back on a pop and leaves it alone for popups', () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    const before = nav.counter;
+    nav.toNamed('/b');
+    nav.back();
+    expect(nav.counter).toBe(before);
+    nav.popup('dialog', () => null);
+    nav.popup('sheet', () => null);
+    expect(nav.counter).toBe(before);
+    nav.back();
+    nav.back();
+    expect(nav.counter).toBe(before);
+    expect(nav.currentTag()).toBe(`/a${before}`);
+  });
+
+  it('keeps two pages of one route apart and deletes what a route created when it leaves', () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    nav.toNamed('/b');
+    const [first, second] = [registry.find(PageController, '/b2'), registry.find(PageController, '/b3')];
+    expect(first).not.toBe(second);
+    const repo = registry.find(PageRepository, '/b3');
+    nav.back();
+    expect(second.events).toEqual(['init', 'close']);
+    expect(repo.disposed).toBe(true);
+    expect(registry.isRegistered(PageController, '/b3')).toBe(false);
+    expect(registry.isRegistered(PageRepository, '/b3')).toBe(false);
+    expect(registry.isRegistered(PageController, '/b2')).toBe(true);
+  });
+
+  it('replaces the whole stack, closing everything the old routes created', async () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    const sheet = nav.popup('sheet', () => null);
+    const old = [registry.find(PageController, '/a1'), registry.find(PageController, '/b2')];
+    nav.offAllNamed('/a');
+    expect(nav.stack.value).toHaveLength(1);
+    expect(nav.canPop).toBe(false);
+    expect(old.every((c) => c.isClosed)).toBe(true);
+    expect(await sheet).toBeUndefined();
+    const tag = nav.top?.tag ?? '';
+    expect(registry.find(PageController, tag).isClosed).toBe(false);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('resolves a popup with the result it was closed with; back closes the top popup first', async () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    const result = nav.popup<string>('sheet', () => null);
+    nav.back('chosen');
+    expect(await result).toBe('chosen');
+    expect(nav.top?.name).toBe('/b');
+  });
+
+  it('resolves a page with the result of back', async () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    const page = nav.toNamed('/b');
+    nav.back(42);
+    expect(await page).toBe(42);
+  });
+
+  it('lets system back pass over nothing but undismissible popups', () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    expect(nav.systemBack()).toBe(false);
+    nav.popup('dialog', () => null, { dismissible: false });
+    expect(nav.systemBack()).toBe(true);
+    expect(nav.top?.kind).toBe('popup');
+    nav.back();
+    expect(nav.top?.name).toBe('/a');
+  });
+
+  it('replaces the top page with offNamed', () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    nav.offNamed('/a');
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', '/a']);
+    expect(registry.isRegistered(PageController, '/b2')).toBe(false);
+  });
+
+  it('refuses an unknown route', () => {
+    const { nav } = makeNavigator();
+    expect(() => nav.toNamed('/nowhere')).toThrow('/nowhere');
+  });
+});

@@ -1,0 +1,209 @@
+import { type RegistryKey, registry } from './registry';
+import { Rx } from './rx';
+
+export interface Bindings {
+  dependencies(): void;
+}
+
+export interface RouteDef {
+  name: string;
+  /** Builds the page's view; the view module gives it its React type. */
+  page: (entry: RouteEntry) => unknown;
+  binding?: () => Bindings;
+}
+
+export type PopupKind = 'sheet' | 'dialog';
+
+export interface PopupOptions {
+  /** Back (browser, Android) and a tap outside close it; false for dialogs that must be answered. */
+  dismissible?: boolean;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly kind: 'page' | 'popup';
+  readonly popupKind?: PopupKind;
+  /** Route name followed by the navigation counter at entry; the screen's registry tag. */
+  readonly tag: string;
+  readonly dismissible: boolean;
+  readonly build: () => unknown;
+  instances: RegistryKey[];
+  complete: (result: unknown) => void;
+}
+
+/**
+ * A stack of named pages with popups (sheets, dialogs) on top. The navigation counter moves before a
+ * page's binding runs, so the binding, the view and the controller compute the same tag.
+ */
+export class Navigator {
+  readonly stack = new Rx<readonly RouteEntry[]>([]);
+  private readonly routes = new Map<string, RouteDef>();
+  private nextId = 1;
+  private _counter = 0;
+  private entering: RouteEntry | undefined;
+
+  setRoutes(routes: readonly RouteDef[]): void {
+    this.routes.clear();
+    for (const route of routes) this.routes.set(route.name, route);
+  }
+
+  get counter(): number {
+    return this._counter;
+  }
+
+  /** The page route being entered, or else the top page. */
+  get current(): RouteEntry | undefined {
+    return this.entering ?? this.stack.value.findLast((e) => e.kind === 'page');
+  }
+
+  get currentRoute(): string | undefined {
+    return this.current?.name;
+  }
+
+  get arguments(): unknown {
+    return this.current?.arguments;
+  }
+
+  /** The tag of the screen being built: current route name followed by the counter. */
+  currentTag(): string {
+    return `${this.currentRoute ?? ''}${this._counter}`;
+  }
+
+  get canPop(): boolean {
+    return this.stack.value.length > 1;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack.value.at(-1);
+  }
+
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.pushPage(name, args, [...this.stack.value]) as Promise<R | undefined>;
+  }
+
+  /** Replaces the top page (and any popup above it). */
+  offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const entries = [...this.stack.value];
+    const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+    const removed = lastPage >= 0 ? entries.splice(lastPage) : [];
+    this.leave(removed);
+    return this.pushPage(name, args, entries) as Promise<R | undefined>;
+  }
+
+  /** Replaces the whole stack. */
+  offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    const removed = [...this.stack.value];
+    this.leave(removed);
+    return this.pushPage(name, args, []) as Promise<R | undefined>;
+  }
+
+  /** Opens a sheet or dialog above everything; resolves with the result it was closed with. */
+  popup<R = unknown>(
+    kind: PopupKind,
+    build: () => unknown,
+    options: PopupOptions = {},
+  ): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        name: `popup:${kind}`,
+        arguments: undefined,
+        kind: 'popup',
+        popupKind: kind,
+        tag: this.currentTag(),
+        dismissible: options.dismissible ?? true,
+        build,
+        instances: [],
+        complete: (result) => resolve(result as R | undefined),
+      };
+      this.stack.value = [...this.stack.value, entry];
+    });
+  }
+
+  /** Closes the top entry (a popup first). Returns false when there is nothing to go back to. */
+  back(result?: unknown): boolean {
+    const entries = [...this.stack.value];
+    if (entries.length === 0) return false;
+    const top = entries.at(-1) as RouteEntry;
+    if (top.kind === 'page' && entries.length === 1) return false;
+    entries.pop();
+    if (top.kind === 'page') this._counter--;
+    this.stack.value = entries;
+    this.dispose(top);
+    top.complete(result);
+    return true;
+  }
+
+  /** Closes the given popup if it is still open. */
+  close(entry: RouteEntry, result?: unknown): void {
+    if (this.top === entry) {
+      this.back(result);
+      return;
+    }
+    const entries = this.stack.value.filter((e) => e !== entry);
+    if (entries.length === this.stack.value.length) return;
+    this.stack.value = entries;
+    this.dispose(entry);
+    entry.complete(result);
+  }
+
+  /** Android back button and browser back: a popup that must be answered stays. */
+  systemBack(): boolean {
+    const top = this.top;
+    if (top?.kind === 'popup' && !top.dismissible) return true;
+    return this.back();
+  }
+
+  private pushPage(name: string, args: unknown, below: RouteEntry[]): Promise<unknown> {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    this._counter++;
+    return new Promise((resolve) => {
+      const entry: RouteEntry = {
+        id: this.nextId++,
+        name,
+        arguments: args,
+        kind: 'page',
+        tag: `${name}${this._counter}`,
+        dismissible: true,
+        build: () => route.page(entry),
+        instances: [],
+        complete: resolve,
+      };
+      this.entering = entry;
+      try {
+        const binding = route.binding?.();
+        if (binding) entry.instances = registry.capture(() => binding.dependencies());
+      } finally {
+        this.entering = undefined;
+      }
+      this.stack.value = [...below, entry];
+    });
+  }
+
+  /** Removal by a replacement: every removed page moves the counter like a push. */
+  private leave(removed: RouteEntry[]): void {
+    for (const entry of removed.reverse()) {
+      if (entry.kind === 'page') this._counter++;
+      this.dispose(entry);
+      entry.complete(undefined);
+    }
+  }
+
+  private dispose(entry: RouteEntry): void {
+    for (const key of [...entry.instances].reverse()) registry.delete(key.type, key.tag);
+    entry.instances = [];
+  }
+
+  /** Empties the stack without running any binding (tests only). */
+  reset(): void {
+    this.stack.value = [];
+    this.routes.clear();
+    this._counter = 0;
+    this.entering = undefined;
+  }
+}
+
+export const navigator = new Navigator();
