@@ -1,0 +1,33 @@
+/**
+ * A colour as CSS text "#rrggbbaa". The design and the backend write colours as ARGB hexadecimal; CSS takes
+ * the eight-digit hex form as it is, so a model's colour goes straight into a style.
+ */
+export type CssColor = string;
+
+const HEX = /^[0-9a-fA-F]+$/;
+
+/** The CSS form of a 32-bit ARGB value such as 0xFF2E6DD3. */
+export function argbToCss(argb: number): CssColor {
+  const value = argb >>> 0;
+  const hex = (shift: number) => ((value >>> shift) & 0xff).toString(16).padStart(2, '0');
+  return `#${hex(16)}${hex(8)}${hex(0)}${hex(24)}`;
+}
+
+/**
+ * Parses hexadecimal colour text: every "#" is dropped, six digits are made opaque, and the low 32 bits of the
+ * number are read as ARGB, so eight digits carry their own alpha and three digits give a transparent colour.
+ * Throws a `SyntaxError` for text that is not hexadecimal.
+ */
+export function toColor(text: string): CssColor {
+  let digits = text.replaceAll('#', '');
+  if (digits.length === 6) digits = `FF${digits}`;
+  if (!HEX.test(digits)) throw new SyntaxError(`Not a hexadecimal colour: "${text}"`);
+  return argbToCss(Number.parseInt(digits.slice(-8), 16));
+}
+
+/** Arabic-Indic digits (U+0660–U+0669) become ASCII digits; every other character stays. */
+export function enNumbers(text: string): string {
+  return text.replace(/[٠-٩]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 1584));
+}
+
+export const StringExtension = { toColor, enNumbers };
