@@ -38,7 +38,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir dist/dev`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir dist/dev`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+test('starts right to left in Arabic and follows a stored English choice after a reload', async ({
+  page,
+}) => {
+  await page.goto('./');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page).toHaveTitle('زافورو');
+  const html = page.locator('html');
+  await expect(html).toHaveAttribute('dir', 'rtl');
+  await expect(html).toHaveAttribute('lang', 'ar');
+
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.PreferenceKeys.keyAppLocal', 'en'));
+  await page.reload();
+  await expect(page).toHaveTitle('zavoro');
+  await expect(html).toHaveAttribute('dir', 'ltr');
+  await expect(html).toHaveAttribute('lang', 'en');
+});
+
+test('lays the splash out at the design size', async ({ page }) => {
+  await page.goto('./');
+  const logo = page.getByAltText('zavoro');
+  await expect(logo).toHaveCSS('opacity', '1', { timeout: 5000 });
+  const box = await logo.boundingBox();
+  expect(box?.width).toBeCloseTo(140, 0);
+  await page.screenshot({ path: 'test-results/splash.png' });
+});

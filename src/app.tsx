@@ -1,0 +1,26 @@
+import { useEffect, useState } from 'react';
+import { ConfigErrorScreen } from './config_error_screen';
+import { InitialBindings } from './di/initial_bindings';
+import { FlavorConfig } from './environment/flavor_config';
+import { useLocale } from './framework/hooks';
+import { navigator } from './framework/navigator';
+import { NavigatorView } from './framework/navigator_view';
+import { LocalizationService } from './local/localization_service';
+import { Routes } from './navigation/routes';
+import { DesignScaleRoot } from './theme/design_scale_root';
+
+/** The root view: design scaling, the title rule and the navigator's stack, which starts at the splash. */
+export function App() {
+  const locale = useLocale();
+  const [configured] = useState(() => {
+    if (!FlavorConfig.baseUrl) return false;
+    new InitialBindings().dependencies();
+    void navigator.offAllNamed(Routes.splash);
+    return true;
+  });
+  const title = locale && LocalizationService._isCodeRtl(locale.languageCode) ? 'زافورو' : 'zavoro';
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+  return <DesignScaleRoot>{configured ? <NavigatorView /> : <ConfigErrorScreen />}</DesignScaleRoot>;
+}

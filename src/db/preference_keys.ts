@@ -1,0 +1,9 @@
+/** The stored keys, spelled as older versions of the app wrote them. */
+export const PreferenceKeys = {
+  keyUser: 'PreferenceKeys.keyUser',
+  keyUserToken: 'PreferenceKeys.keyUserToken',
+  keyAppLocal: 'PreferenceKeys.keyAppLocal',
+} as const;
+
+/** Where the token of the stored user record lives when secrets are kept apart. */
+export const SECRET_USER_TOKEN = 'PreferenceKeys.keyUser.token';

@@ -1,0 +1,35 @@
+import type { FirebaseOptions } from 'firebase/app';
+import { Flavor } from './flavor_config';
+
+export interface RealtimeEmulator {
+  host: string;
+  port: number;
+}
+
+const env = import.meta.env;
+
+/** Firebase options of each flavour; the prod values come from the build's settings. */
+export function firebaseOptions(flavor: Flavor): FirebaseOptions {
+  if (flavor === Flavor.prod) {
+    return {
+      apiKey: env.VITE_FIREBASE_API_KEY ?? '',
+      appId: env.VITE_FIREBASE_APP_ID ?? '',
+      messagingSenderId: env.VITE_FIREBASE_SENDER_ID ?? '',
+      projectId: env.VITE_FIREBASE_PROJECT_ID ?? 'zavoro-vendor',
+      databaseURL: env.VITE_FIREBASE_DATABASE_URL ?? 'https://zavoro-vendor-default-rtdb.firebaseio.com',
+    };
+  }
+  return {
+    apiKey: 'local-development',
+    appId: '1:0:web:local',
+    projectId: 'zavoro-dev',
+    databaseURL: 'https://zavoro-dev.firebaseio.com',
+  };
+}
+
+/** The development flavour reads the realtime database of the local backend. */
+export function realtimeEmulator(flavor: Flavor, baseUrl: string | undefined): RealtimeEmulator | undefined {
+  if (flavor === Flavor.prod) return undefined;
+  const host = baseUrl ? new URL(baseUrl).hostname : '127.0.0.1';
+  return { host, port: Number(env.VITE_REALTIME_PORT ?? 4011) };
+}
