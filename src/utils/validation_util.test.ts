@@ -46,7 +46,7 @@ describe('validateUserName', () => {
     [`a${EMOJI}`, undefined],
     ['a'.repeat(999) + EMOJI, ' Username is required'],
     // The upper limit measures the untrimmed text.
-    ['abc' + ' '.repeat(998), ' Username is required'],
+    [`abc${' '.repeat(998)}`, ' Username is required'],
   ])('%j → %j', (value, message) => {
     expect(validateUserName(value)).toBe(message);
   });
