@@ -5,7 +5,7 @@ export class Address {
   lat?: number;
   long?: number;
 
-  constructor(fields: FieldsOf<Address> = {}) {
+  constructor(fields: Omit<FieldsOf<Address>, 'latLng'> = {}) {
     Object.assign(this, fields);
   }
 

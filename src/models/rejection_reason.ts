@@ -5,7 +5,7 @@ export class RejectionReason {
   name?: string;
   id?: number;
 
-  constructor(fields: FieldsOf<RejectionReason> = {}) {
+  constructor(fields: Omit<FieldsOf<RejectionReason>, 'hashCode'> = {}) {
     Object.assign(this, fields);
   }
 
