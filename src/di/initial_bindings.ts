@@ -1,6 +1,12 @@
+import { DioClient } from '../base/dio/dio_client';
 import type { Bindings } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import { AuthHelper } from '../helper/auth_helper';
 
 /** Long-lived services, registered once when the app view is first built. */
 export class InitialBindings implements Bindings {
-  dependencies(): void {}
+  dependencies(): void {
+    registry.put(AuthHelper, new AuthHelper());
+    registry.put(DioClient, new DioClient());
+  }
 }

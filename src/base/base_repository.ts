@@ -1,0 +1,42 @@
+import { pref } from '../db/pref';
+import { navigator } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import { Rx } from '../framework/rx';
+import { APIAction } from '../models/api/api_action';
+import { ErrorModel } from '../models/api/error_model';
+import { type Resource, Status } from '../models/api/resource';
+import { Routes } from '../navigation/routes';
+import { DioClient } from './dio/dio_client';
+import { HomePresence } from './home_presence';
+
+/** Base of every repository: the shared HTTP client and the error stream its controller shows. */
+export class BaseRepository {
+  readonly error = new Rx(new ErrorModel(APIAction.none, undefined));
+  protected readonly dio: DioClient;
+
+  constructor() {
+    this.dio = registry.find(DioClient);
+  }
+
+  /** Runs one backend call; errors are published, and a logout error signs out while home is open. */
+  async request<T>(block: () => Promise<Resource<T>>): Promise<Resource<T>> {
+    const resource = await block();
+    if (resource.status === Status.error && resource.error) {
+      this.setError(resource.error);
+      if (resource.error.action === APIAction.logout && HomePresence.isHomeAlive()) {
+        void pref().clear();
+        void navigator.offAllNamed(Routes.login);
+      }
+    }
+    return resource;
+  }
+
+  setError(error: ErrorModel): void {
+    this.error.value = error;
+  }
+
+  /** Whether the backend currently accepts registrations. */
+  isRegister(): Promise<Resource> {
+    return this.request(() => this.dio.post('/register'));
+  }
+}

@@ -1,0 +1,75 @@
+import backArrow from 'lucide-static/icons/chevron-left.svg';
+import type { MouseEvent, ReactNode } from 'react';
+import { useRouteEntry, useRx } from '../framework/hooks';
+import { navigator } from '../framework/navigator';
+import { defaultPageProperties, type PageProperties } from '../models/base/page_properties';
+import styles from './base_view.module.css';
+
+export interface BaseViewProps {
+  pageProperties?: Partial<PageProperties>;
+  children: ReactNode;
+  bottomBar?: ReactNode;
+  appBarActions?: ReactNode;
+  /** Replaces the default title text. */
+  appBarTitle?: ReactNode;
+}
+
+const INTERACTIVE = 'input, textarea, select, button, a, label, [role="button"], [contenteditable="true"]';
+
+/** A tap that no control takes moves the focus away, which closes the on-screen keyboard. */
+function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
+  if ((event.target as Element).closest(INTERACTIVE)) return;
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+}
+
+function BackButton() {
+  const entry = useRouteEntry();
+  const stack = useRx(navigator.stack);
+  // Only pages with something under them can go back.
+  if (stack.indexOf(entry) <= 0) return null;
+  return (
+    <button type="button" className={styles.back} aria-label="back" onClick={() => navigator.back()}>
+      <img src={backArrow} alt="" className={styles.backIcon} />
+    </button>
+  );
+}
+
+/** The frame of every page: app bar with title, back button and actions, the body and a bottom bar. */
+export function BaseView({ pageProperties, children, bottomBar, appBarActions, appBarTitle }: BaseViewProps) {
+  const props = { ...defaultPageProperties, ...pageProperties };
+  const toolbarHeight = props.toolbarHeight ?? 56;
+  const appBar = props.showAppBar ? (
+    <header
+      className={styles.appBar}
+      data-transparent={props.extendBodyBehindAppBar}
+      style={{ height: `calc(env(safe-area-inset-top, 0px) + ${toolbarHeight}px)` }}
+    >
+      {toolbarHeight > 0 && (
+        <>
+          <div className={styles.leading}>
+            <BackButton />
+          </div>
+          <div className={styles.title} style={{ color: props.titleColor ?? '#000000' }}>
+            {appBarTitle ?? props.title ?? ''}
+          </div>
+          <div className={styles.actions}>{appBarActions}</div>
+        </>
+      )}
+    </header>
+  ) : null;
+  return (
+    <div
+      className={styles.page}
+      data-extend-body={props.extendBodyBehindAppBar}
+      data-resize-to-avoid-inset={props.resizeToAvoidBottomInset}
+    >
+      {appBar}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps on the page body only move the focus away */}
+      <main className={styles.body} onClick={dismissKeyboard}>
+        {children}
+      </main>
+      {bottomBar}
+    </div>
+  );
+}

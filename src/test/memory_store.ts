@@ -1,0 +1,18 @@
+import type { KeyValueStore } from '../platform/key_value_store';
+
+/** A device store kept in memory, for tests that run outside a browser. */
+export class MemoryStore implements KeyValueStore {
+  readonly map = new Map<string, string>();
+  async entries() {
+    return new Map(this.map);
+  }
+  async set(key: string, value: string) {
+    this.map.set(key, value);
+  }
+  async remove(key: string) {
+    this.map.delete(key);
+  }
+  async clear() {
+    this.map.clear();
+  }
+}

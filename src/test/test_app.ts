@@ -1,0 +1,19 @@
+import { AppPreferences } from '../db/app_pref';
+import { navigator } from '../framework/navigator';
+import { registry } from '../framework/registry';
+import { translations } from '../framework/translations';
+import { ar } from '../local/translations_ar';
+import { en } from '../local/translations_en';
+import { MemoryStore } from './memory_store';
+
+/** A fresh registry, navigator, preferences (in memory) and the real catalogue, in the given language. */
+export async function startTestApp(language: 'ar' | 'en' = 'en'): Promise<AppPreferences> {
+  registry.reset();
+  navigator.reset();
+  const prefs = registry.put(AppPreferences, new AppPreferences(new MemoryStore(), undefined));
+  await prefs.init();
+  const locale =
+    language === 'ar' ? { languageCode: 'ar', countryCode: 'EG' } : { languageCode: 'en', countryCode: 'US' };
+  translations.init({ en_US: en, ar_EG: ar }, locale, { languageCode: 'en', countryCode: 'US' });
+  return prefs;
+}
