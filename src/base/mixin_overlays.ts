@@ -1,0 +1,91 @@
+import { createElement, type ReactElement } from 'react';
+import { ConfirmationDialog } from '../dialogs/confirmation_dialog';
+import { SuccessDialog } from '../dialogs/succuess_dialog';
+import { Controller } from '../framework/lifecycle';
+import { navigator, type PopupKind, type RouteEntry } from '../framework/navigator';
+import { ConfirmationSheet } from '../sheets/confirmation_sheet';
+
+const CONFIRMED = Symbol('confirmed');
+
+/**
+ * Opens a popup whose confirm button closes it with CONFIRMED. The caller's callback waits for the
+ * popup's own result, so it runs once, after the popup is gone, and never for any other way out.
+ */
+function openConfirmable(
+  kind: PopupKind,
+  build: (confirm: () => void, cancel: () => void) => ReactElement,
+  onConfirm: () => void,
+): void {
+  let entry: RouteEntry | undefined;
+  const confirm = () => {
+    if (entry) navigator.close(entry, CONFIRMED);
+  };
+  const cancel = () => {
+    if (entry) navigator.close(entry);
+  };
+  void navigator
+    .popup(kind, () => build(confirm, cancel), { dismissible: true })
+    .then((result) => {
+      if (result === CONFIRMED) onConfirm();
+    });
+  entry = navigator.top;
+}
+
+/** The questions and announcements every screen controller can put to the user with one call. */
+export abstract class Overlays extends Controller {
+  showConfirmationSheet(
+    confirmBtnTitle: string,
+    animation: string,
+    onConfirm: () => void,
+    message: string,
+    title: string,
+    { cancelBtnTitle }: { cancelBtnTitle?: string } = {},
+  ): void {
+    openConfirmable(
+      'sheet',
+      (confirm, cancel) =>
+        createElement(ConfirmationSheet, {
+          title,
+          message,
+          onConfirm: confirm,
+          onCancel: cancel,
+          confirmBtnTitle,
+          cancelBtnTitle,
+          animation,
+          animationHeight: 150,
+          animationWidth: 150,
+        }),
+      onConfirm,
+    );
+  }
+
+  showConfirmationDialog(onConfirm: () => void, message: string): void {
+    openConfirmable(
+      'dialog',
+      (confirm, cancel) =>
+        createElement(ConfirmationDialog, { message, onConfirm: confirm, onCancel: cancel }),
+      onConfirm,
+    );
+  }
+
+  /** A tap outside closes it without running `onPressed`. */
+  showSuccessDialog(
+    message: string,
+    fontSize: number | string,
+    btnTitle: string,
+    onPressed: () => void,
+  ): void {
+    openConfirmable(
+      'dialog',
+      (confirm) =>
+        createElement(SuccessDialog, {
+          animation: 'assets/animations/success.json',
+          message,
+          fontSize,
+          btnTitle,
+          onPressed: confirm,
+        }),
+      onPressed,
+    );
+  }
+}

@@ -1,0 +1,35 @@
+import { createElement } from 'react';
+import { navigator } from '../framework/navigator';
+import { DialogFrame } from './dialog_frame';
+import styles from './force_update_dailog.module.css';
+
+export interface ForceUpdateDialogProps {
+  message: string;
+  btnTitle: string;
+  /** Size of the message (CSS length or pixels). */
+  fontSize: number | string;
+  /** Runs on every press; the dialog stays open. */
+  onUpdate: () => void;
+}
+
+/** Blocks the app until a newer version is installed: no close button, and its button leaves it open. */
+export function ForceUpdateDialog({ message, btnTitle, fontSize, onUpdate }: ForceUpdateDialogProps) {
+  return (
+    <DialogFrame borderColor="#eeeeee" testId="force-update-dialog">
+      <img className={styles.avatar} src="assets/images/avatar.png" alt="" />
+      <p className={styles.message} style={{ fontSize }}>
+        {message}
+      </p>
+      <button type="button" className={styles.button} onClick={onUpdate} data-testid="force-update-button">
+        {btnTitle}
+      </button>
+    </DialogFrame>
+  );
+}
+
+/** Shows the dialog over everything; neither back nor a tap outside closes it. */
+export function showForceUpdateDialog(props: ForceUpdateDialogProps): Promise<void> {
+  return navigator
+    .popup('dialog', () => createElement(ForceUpdateDialog, props), { dismissible: false })
+    .then(() => undefined);
+}

@@ -1,0 +1,39 @@
+import { useEffect, useRef } from 'react';
+import styles from './lottie_view.module.css';
+
+interface LottieViewProps {
+  /** Path of a Lottie JSON asset, relative to the app's base address. */
+  src: string;
+  width: number | string;
+  height: number | string;
+  /** Fill the box and crop (cover) instead of fitting inside it. */
+  cover?: boolean;
+}
+
+/** A looping Lottie animation; the player is loaded only when the first one is shown. */
+export function LottieView({ src, width, height, cover = false }: LottieViewProps) {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const container = box.current;
+    if (!container) return;
+    let cancelled = false;
+    let destroy: (() => void) | undefined;
+    void import('lottie-web').then(({ default: lottie }) => {
+      if (cancelled) return;
+      const animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        path: new URL(src, document.baseURI).href,
+        rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
+      });
+      destroy = () => animation.destroy();
+    });
+    return () => {
+      cancelled = true;
+      destroy?.();
+    };
+  }, [src, cover]);
+  return <div ref={box} className={styles.lottie} style={{ width, height }} data-animation={src} />;
+}
