@@ -1,0 +1,99 @@
+import { PaginationData } from '../models/api/pagination_data';
+import type { Resource } from '../models/api/resource';
+import { BaseController } from './base_controller';
+import type { BaseRepository } from './base_repository';
+import { FRefreshController } from './f_refresh/f_refresh_controller';
+import { LoadState, RefreshState } from './f_refresh/refresh_states';
+
+/**
+ * Base of the paged lists: the cursor, the load-more and pull-to-refresh switches, and the container
+ * they drive. Subclasses own their items and provide `fetchPage` and `clearItems`.
+ */
+export abstract class SwipeableController<R extends BaseRepository> extends BaseController<R> {
+  readonly refreshController = new FRefreshController();
+  isPaginationEnabled = true;
+  isRefreshEnabled = true;
+  pagination: PaginationData | undefined = new PaginationData();
+  // Bumped whenever the list starts over, so an answer to an older request can be recognised and dropped.
+  private generation = 0;
+
+  abstract fetchPage(): Promise<void>;
+  abstract clearItems(): void;
+
+  override onInit(): void {
+    this.setRefreshListeners();
+    this.paginationEnabled(true);
+    super.onInit();
+  }
+
+  setRefreshListeners(): void {
+    this.refreshController.onStateChanged = (state) => {
+      if (state === RefreshState.refreshing) this._onRefresh();
+      else if (state === LoadState.loading) void this.fetchPage();
+    };
+  }
+
+  paginationEnabled(enabled: boolean): void {
+    this.isPaginationEnabled = enabled;
+    this.update();
+  }
+
+  refreshEnabled(): void {
+    this.isRefreshEnabled = false;
+    this.update();
+  }
+
+  setNextPage(pagination: PaginationData | undefined): void {
+    this.pagination = pagination?.copyWith();
+    this.paginationEnabled(pagination === undefined || !!pagination.next);
+  }
+
+  resetPagination(): void {
+    this.pagination = new PaginationData();
+    this.generation++;
+  }
+
+  override stopLoading(): void {
+    super.stopLoading();
+    this.refreshController.finishRefresh();
+    this.refreshController.finishLoad();
+  }
+
+  triggerRefresh(): void {
+    this._scrollToUp();
+    this.refreshController.refresh();
+  }
+
+  _scrollToUp(): void {
+    this.refreshController.scrollTo();
+  }
+
+  _onRefresh(): void {
+    this.resetPagination();
+    this.clearItems();
+    void this.fetchPage();
+  }
+
+  /** A marker of the list as it is now; `isCurrent` tells whether an answer still belongs to it. */
+  pageRequest(): number {
+    return this.generation;
+  }
+
+  isCurrent(request: number): boolean {
+    return request === this.generation && !this.isClosed;
+  }
+
+  /**
+   * Applies one page's answer in the order every list needs: stop the busy state, then on success
+   * append the items and move the cursor. Answers to a list that has started over are dropped.
+   */
+  protected applyPage<T>(request: number, resource: Resource<T[]>, append: (items: T[]) => void): boolean {
+    if (!this.isCurrent(request)) return false;
+    this.stopLoading();
+    if (!resource.isSuccess) return false;
+    append(resource.data ?? []);
+    this.setNextPage(resource.pagination);
+    this.update();
+    return true;
+  }
+}
