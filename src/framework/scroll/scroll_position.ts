@@ -1,0 +1,324 @@
+import {
+  type ActivityDelegate,
+  BallisticScrollActivity,
+  type Curve,
+  DragScrollActivity,
+  DrivenScrollActivity,
+  HoldScrollActivity,
+  IdleScrollActivity,
+  linear,
+  type ScrollActivity,
+  ScrollDrag,
+} from './scroll_activity';
+import {
+  isOutOfRange,
+  type ScrollDirection,
+  type ScrollMetrics,
+  snapshot,
+  toleranceFor,
+} from './scroll_metrics';
+import type { ScrollNotification, ScrollNotificationListener } from './scroll_notification';
+import type { ScrollPhysics } from './scroll_physics';
+import { defaultTolerance, nearEqual } from './simulation';
+
+/** What a position needs from the frame loop that drives it. */
+export interface ScrollHost {
+  scheduleFrame(): void;
+}
+
+export interface ScrollHold {
+  /** The finger went up without dragging: let the position settle. */
+  cancel(): void;
+}
+
+export interface AnimateOptions {
+  durationMs: number;
+  curve?: Curve;
+  /** Runs once the animation completed or was interrupted, after the position moved on. */
+  onEnd?: () => void;
+}
+
+/**
+ * The scroll offset with its extents, moved by drags, flings and animations under pluggable physics. The
+ * offset may go past both ends; every move is reported to the notification listeners as it happens.
+ */
+export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
+  private _pixels = 0;
+  private _minScrollExtent = 0;
+  private _maxScrollExtent = 0;
+  private _viewportDimension = 0;
+  private viewportChanged = false;
+  private _userScrollDirection: ScrollDirection = 'idle';
+  private activity: ScrollActivity;
+  private heldPreviousVelocity = 0;
+  private transitionDepth = 0;
+  private pendingAfterTransition: (() => void)[] = [];
+  private disposed = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly notificationListeners = new Set<ScrollNotificationListener>();
+
+  constructor(
+    readonly physics: ScrollPhysics,
+    private readonly host: ScrollHost,
+    readonly devicePixelRatio = 1,
+  ) {
+    this.activity = new IdleScrollActivity(this);
+  }
+
+  get pixels(): number {
+    return this._pixels;
+  }
+
+  get minScrollExtent(): number {
+    return this._minScrollExtent;
+  }
+
+  get maxScrollExtent(): number {
+    return this._maxScrollExtent;
+  }
+
+  get viewportDimension(): number {
+    return this._viewportDimension;
+  }
+
+  get outOfRange(): boolean {
+    return isOutOfRange(this);
+  }
+
+  get userScrollDirection(): ScrollDirection {
+    return this._userScrollDirection;
+  }
+
+  get isScrolling(): boolean {
+    return this.activity.isScrolling;
+  }
+
+  /** Whether frames move the position (a fling, a spring or an animation). */
+  get isAnimating(): boolean {
+    return this.activity.isAnimating;
+  }
+
+  get activityVelocity(): number {
+    return this.activity.velocity;
+  }
+
+  /** Called on every change of `pixels`. Returns the disposer. */
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  addNotificationListener(listener: ScrollNotificationListener): () => void {
+    this.notificationListeners.add(listener);
+    return () => this.notificationListeners.delete(listener);
+  }
+
+  applyViewportDimension(value: number): void {
+    if (value === this._viewportDimension) return;
+    this._viewportDimension = value;
+    this.viewportChanged = true;
+  }
+
+  /** Called after each layout; changed extents let the current activity adapt. */
+  applyContentDimensions(minScrollExtent: number, maxScrollExtent: number): void {
+    const changed =
+      !nearEqual(this._minScrollExtent, minScrollExtent, defaultTolerance.distance) ||
+      !nearEqual(this._maxScrollExtent, maxScrollExtent, defaultTolerance.distance) ||
+      this.viewportChanged;
+    if (!changed) return;
+    this._minScrollExtent = minScrollExtent;
+    this._maxScrollExtent = maxScrollExtent;
+    this.viewportChanged = false;
+    this.activity.applyNewDimensions();
+  }
+
+  /** Called by the frame loop with the frame's time stamp. */
+  tick(timeMs: number): void {
+    if (!this.disposed) this.activity.tick(timeMs);
+  }
+
+  setPixels(value: number): number {
+    if (value === this._pixels) return 0;
+    const overscroll = this.physics.applyBoundaryConditions(this, value);
+    const old = this._pixels;
+    this._pixels = value - overscroll;
+    if (this._pixels !== old) {
+      this.notifyListeners();
+      this.dispatch({
+        type: 'update',
+        metrics: snapshot(this),
+        scrollDelta: this._pixels - old,
+        dragDetails: this.activity.dragDetails,
+      });
+    }
+    if (Math.abs(overscroll) > 1e-10) {
+      this.dispatch({ type: 'overscroll', metrics: snapshot(this), overscroll });
+      return overscroll;
+    }
+    return 0;
+  }
+
+  applyUserOffset(delta: number): void {
+    this.updateUserScrollDirection(delta > 0 ? 'forward' : 'reverse');
+    this.setPixels(this._pixels - this.physics.applyPhysicsToUserOffset(this, delta));
+  }
+
+  goIdle(): void {
+    this.beginActivity(new IdleScrollActivity(this));
+  }
+
+  goBallistic(velocity: number): void {
+    const simulation = this.physics.createBallisticSimulation(this, velocity);
+    if (simulation) this.beginActivity(new BallisticScrollActivity(this, simulation));
+    else this.goIdle();
+  }
+
+  /** A finger touched down: stop any motion until it drags or lifts. */
+  hold(onCanceled?: () => void): ScrollHold {
+    const previousVelocity = this.activity.velocity;
+    const activity = new HoldScrollActivity(this, onCanceled);
+    this.beginActivity(activity);
+    this.heldPreviousVelocity = previousVelocity;
+    return {
+      cancel: () => {
+        if (this.activity === activity) this.goBallistic(0);
+      },
+    };
+  }
+
+  /** A finger started to drag; `onCanceled` runs when something else takes the position over. */
+  drag(timeStamp: number, onCanceled?: () => void): ScrollDrag {
+    const drag = new ScrollDrag(
+      this,
+      timeStamp,
+      this.physics.carriedMomentum(this.heldPreviousVelocity),
+      onCanceled,
+    );
+    this.beginActivity(new DragScrollActivity(this, drag));
+    return drag;
+  }
+
+  jumpTo(value: number): void {
+    this.goIdle();
+    if (this._pixels !== value) {
+      const old = this._pixels;
+      this.forcePixels(value);
+      this.didStartScroll();
+      this.dispatch({
+        type: 'update',
+        metrics: snapshot(this),
+        scrollDelta: this._pixels - old,
+        dragDetails: null,
+      });
+      this.didEndScroll();
+    }
+    this.goBallistic(0);
+  }
+
+  animateTo(to: number, options: AnimateOptions): Promise<void> {
+    return new Promise((resolve) => {
+      const onEnd = () => {
+        options.onEnd?.();
+        resolve();
+      };
+      if (options.durationMs <= 0 || nearEqual(to, this._pixels, toleranceFor(this).distance)) {
+        this.jumpTo(to);
+        onEnd();
+        return;
+      }
+      this.beginActivity(
+        new DrivenScrollActivity(this, this._pixels, to, options.durationMs, options.curve ?? linear, onEnd),
+      );
+    });
+  }
+
+  /** A wheel or trackpad step: moves within the range at once, without going past the ends. */
+  pointerScroll(delta: number): void {
+    if (delta === 0) {
+      this.goBallistic(0);
+      return;
+    }
+    const target = Math.min(Math.max(this._pixels + delta, this._minScrollExtent), this._maxScrollExtent);
+    if (target === this._pixels) return;
+    this.goIdle();
+    this.updateUserScrollDirection(-delta > 0 ? 'forward' : 'reverse');
+    const old = this._pixels;
+    this.forcePixels(target);
+    this.didStartScroll();
+    this.dispatch({
+      type: 'update',
+      metrics: snapshot(this),
+      scrollDelta: this._pixels - old,
+      dragDetails: null,
+    });
+    this.didEndScroll();
+    this.goBallistic(0);
+  }
+
+  afterTransition(callback: () => void): void {
+    this.pendingAfterTransition.push(callback);
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.pendingAfterTransition = [];
+    this.listeners.clear();
+    this.notificationListeners.clear();
+    // Ends drags and holds so that gestures let go; animation end callbacks are dropped with the position.
+    this.activity.dispose();
+    this.pendingAfterTransition = [];
+    this.activity = new IdleScrollActivity(this);
+  }
+
+  private beginActivity(next: ScrollActivity): void {
+    if (this.disposed) return;
+    this.transitionDepth++;
+    this.heldPreviousVelocity = 0;
+    const previous = this.activity;
+    const wasScrolling = previous.isScrolling;
+    if (wasScrolling && !next.isScrolling) this.didEndScroll();
+    this.activity = next;
+    previous.dispose();
+    if (!wasScrolling && next.isScrolling) this.didStartScroll();
+    if (!next.isScrolling) this.updateUserScrollDirection('idle');
+    if (next.isAnimating) this.host.scheduleFrame();
+    this.transitionDepth--;
+    if (this.transitionDepth === 0) this.runAfterTransition();
+  }
+
+  private runAfterTransition(): void {
+    while (this.pendingAfterTransition.length > 0 && !this.disposed) {
+      const callbacks = this.pendingAfterTransition;
+      this.pendingAfterTransition = [];
+      for (const callback of callbacks) callback();
+    }
+  }
+
+  private forcePixels(value: number): void {
+    this._pixels = value;
+    this.notifyListeners();
+  }
+
+  private didStartScroll(): void {
+    this.dispatch({ type: 'start', metrics: snapshot(this), dragDetails: this.activity.dragDetails });
+  }
+
+  private didEndScroll(): void {
+    this.dispatch({ type: 'end', metrics: snapshot(this), dragDetails: this.activity.dragDetails });
+  }
+
+  private updateUserScrollDirection(direction: ScrollDirection): void {
+    if (direction === this._userScrollDirection) return;
+    this._userScrollDirection = direction;
+    this.dispatch({ type: 'userScroll', metrics: snapshot(this), direction });
+  }
+
+  private notifyListeners(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private dispatch(notification: ScrollNotification): void {
+    for (const listener of [...this.notificationListeners]) listener(notification);
+  }
+}

@@ -1,0 +1,49 @@
+import { type ReactNode, useEffect, useRef } from 'react';
+import { attachScrollGestures } from './scroll_gestures';
+import type { ScrollPosition } from './scroll_position';
+import styles from './scroll_viewport.module.css';
+
+export interface ScrollViewportProps {
+  position: ScrollPosition;
+  /** Called with the viewport's height and width whenever they change. */
+  onResize: (height: number, width: number) => void;
+  className?: string;
+  children?: ReactNode;
+}
+
+/**
+ * The element a scroll view draws in: it clips its children, feeds pointer and wheel input to
+ * `position`, and reports its size as the browser lays it out (never measured per frame).
+ */
+export function ScrollViewport({ position, onResize, className, children }: ScrollViewportProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onResizeRef = useRef(onResize);
+  onResizeRef.current = onResize;
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    return attachScrollGestures(element, position);
+  }, [position]);
+
+  useEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.contentBoxSize[0];
+        const height = box ? box.blockSize : entry.contentRect.height;
+        const width = box ? box.inlineSize : entry.contentRect.width;
+        onResizeRef.current(height, width);
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  return (
+    <div ref={ref} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
+      {children}
+    </div>
+  );
+}
