@@ -7,7 +7,6 @@ import { Rx } from '../../framework/rx';
 export class AnimationController {
   readonly value = new Rx(0);
   private frame: number | undefined;
-  private disposed = false;
 
   constructor(readonly duration: number) {}
 
@@ -16,7 +15,7 @@ export class AnimationController {
   }
 
   forward(): void {
-    if (this.disposed || this.frame !== undefined || this.value.value >= 1) return;
+    if (this.frame !== undefined || this.value.value >= 1) return;
     const from = this.value.value;
     let start: number | undefined;
     const step = (now: number) => {
@@ -40,6 +39,5 @@ export class AnimationController {
 
   dispose(): void {
     this.stop();
-    this.disposed = true;
   }
 }

@@ -1,6 +1,16 @@
 import { useEffect, useRef } from 'react';
 import styles from './lottie_view.module.css';
 
+type Player = typeof import('lottie-web');
+
+let player: Promise<Player> | undefined;
+
+/** One import of the player for the whole app, started by the first animation shown. */
+function loadPlayer(): Promise<Player> {
+  player ??= import('lottie-web');
+  return player;
+}
+
 interface LottieViewProps {
   /** Path of a Lottie JSON asset, relative to the app's base address. */
   src: string;
@@ -18,7 +28,7 @@ export function LottieView({ src, width, height, cover = false }: LottieViewProp
     if (!container) return;
     let cancelled = false;
     let destroy: (() => void) | undefined;
-    void import('lottie-web').then(({ default: lottie }) => {
+    void loadPlayer().then(({ default: lottie }) => {
       if (cancelled) return;
       const animation = lottie.loadAnimation({
         container,
