@@ -1,0 +1,111 @@
+// Starts the whole local backend in this process (the realtime database in a child of it).
+import type { AddressInfo } from 'node:net';
+import { type Clock, DevState } from './domain/state.ts';
+import { buildApp } from './http/app.ts';
+import type { Mode, ServerContext } from './http/context.ts';
+import { FaultBook } from './http/faults.ts';
+import { RequestLog } from './http/request_log.ts';
+import { sendOrderPushes } from './push/order_pushes.ts';
+import { PushHub } from './push/push_hub.ts';
+import { RealtimeMirror } from './realtime/realtime_mirror.ts';
+import { RealtimeServer } from './realtime/realtime_server.ts';
+import { DEMO_ACCOUNTS } from './seed/accounts.ts';
+import { DEFAULT_SETTINGS } from './settings.ts';
+import { startOrderSimulator } from './simulator/order_simulator.ts';
+
+export const HOST = '127.0.0.1';
+export const REALTIME_NAMESPACE = 'zavoro-dev';
+
+export interface DevServerOptions {
+  /** 0 picks a free port; default 4010 */
+  apiPort?: number;
+  /** 0 picks a free port; default 4011 */
+  realtimePort?: number;
+  /** default "test": no simulator, control API on */
+  mode?: Mode;
+  pageSize?: number;
+  storeVersion?: string;
+  simulatorIntervalMs?: number;
+  /** where diagnostics go; default standard error */
+  log?: (line: string) => void;
+  clock?: Clock;
+}
+
+export interface DevServer {
+  /** origin the app appends "/api/vendor" to */
+  apiUrl: string;
+  apiPort: number;
+  /** databaseURL form of the realtime server, namespace included */
+  realtimeUrl: string;
+  realtimePort: number;
+  mode: Mode;
+  accounts: { username: string; password: string; kind: 'vendor' | 'branch' }[];
+  close(): Promise<void>;
+}
+
+export async function startDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const log = options.log ?? ((line: string) => process.stderr.write(`${line}\n`));
+  const mode = options.mode ?? 'test';
+  const state = new DevState(options.clock);
+  const initialVersion = options.storeVersion ?? DEFAULT_SETTINGS.storeVersion;
+  const context: ServerContext = {
+    state,
+    mode,
+    pageSize: options.pageSize ?? DEFAULT_SETTINGS.pageSize,
+    origin: '',
+    push: new PushHub(),
+    faults: new FaultBook(),
+    requests: new RequestLog(),
+    mirror: new RealtimeMirror(state, () => context.origin),
+    store: { version: initialVersion, initialVersion },
+    restartRealtime: null,
+  };
+  const stopPushes = sendOrderPushes(state, context.push);
+
+  const app = await buildApp(context, log);
+  await app.listen({ host: HOST, port: options.apiPort ?? DEFAULT_SETTINGS.apiPort });
+  const apiPort = (app.server.address() as AddressInfo).port;
+  context.origin = `http://${HOST}:${apiPort}`;
+
+  let realtime: RealtimeServer;
+  try {
+    realtime = await RealtimeServer.start({
+      host: HOST,
+      port: options.realtimePort ?? DEFAULT_SETTINGS.realtimePort,
+      namespace: REALTIME_NAMESPACE,
+      snapshot: () => context.mirror.snapshot(),
+      onLog: log,
+    });
+  } catch (error) {
+    await app.close();
+    stopPushes();
+    context.mirror.close();
+    throw error;
+  }
+  context.mirror.attach(realtime);
+  context.restartRealtime = () => realtime.restart();
+
+  const stopSimulator =
+    mode === 'demo'
+      ? startOrderSimulator(state, options.simulatorIntervalMs ?? DEFAULT_SETTINGS.simulatorIntervalMs)
+      : () => {};
+
+  let closing: Promise<void> | null = null;
+  return {
+    apiUrl: context.origin,
+    apiPort,
+    realtimeUrl: realtime.url,
+    realtimePort: realtime.port,
+    mode,
+    accounts: DEMO_ACCOUNTS.map(({ username, password, kind }) => ({ username, password, kind })),
+    close() {
+      closing ??= (async () => {
+        stopSimulator();
+        stopPushes();
+        context.mirror.close();
+        await Promise.all([app.close(), realtime.close()]);
+      })();
+      return closing;
+    },
+  };
+}

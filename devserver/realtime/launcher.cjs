@@ -1,0 +1,50 @@
+'use strict';
+// The realtime database server, in a process of its own: the parent sends it the whole state at start and
+// every change after, over the IPC channel, and restarts it when it ends.
+const Module = require('node:module');
+const path = require('node:path');
+
+// firebase-server asks for the v8 namespace API; firebase 12 only has it as compat.
+const compat = path.join(__dirname, 'firebase_compat.cjs');
+const resolveFilename = Module._resolveFilename;
+Module._resolveFilename = function (request, ...rest) {
+  return resolveFilename.call(this, request === 'firebase' ? compat : request, ...rest);
+};
+
+const FirebaseServer = require('firebase-server');
+
+let server = null;
+
+function fail(error) {
+  process.send({ type: 'error', message: error.message }, () => process.exit(1));
+}
+
+function write(operation) {
+  try {
+    operation();
+  } catch (error) {
+    // A value the database refuses must not take the server down with it.
+    process.stderr.write(`realtime: write refused: ${error.message}\n`);
+  }
+}
+
+process.on('message', (message) => {
+  if (message.type === 'start' && server === null) {
+    try {
+      server = new FirebaseServer({ port: message.port, address: message.host }, message.name, message.data);
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    server.wss.on('listening', () => process.send({ type: 'ready', port: server.getPort() }));
+    server.wss.on('error', fail);
+  } else if (message.type === 'update' && server) {
+    // baseRef writes never resolve against this server: fire and forget.
+    write(() => server.baseRef.update(message.patch));
+  } else if (message.type === 'replace' && server) {
+    write(() => server.baseRef.set(message.data));
+  }
+});
+
+// The parent is gone: nobody can write the state any more.
+process.on('disconnect', () => process.exit(0));
