@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { FakeClock } from '../../framework/scroll/fake_clock';
+import { FRefresh } from './f_refresh';
+import { FRefreshController } from './f_refresh_controller';
+import { LoadState, RefreshState } from './refresh_states';
+
+const VIEWPORT = { height: 800, width: 375 };
+const CONTENT_HEIGHT = 2000;
+
+// jsdom lays nothing out: the viewport reports 800 × 375 and the content 2000 px.
+class FakeResizeObserver {
+  constructor(private readonly callback: ResizeObserverCallback) {}
+  observe(target: Element) {
+    const isContent = (target as HTMLElement).dataset.part === 'content';
+    const blockSize = isContent ? CONTENT_HEIGHT : VIEWPORT.height;
+    const size = [{ blockSize, inlineSize: VIEWPORT.width }];
+    const entry = { target, contentBoxSize: size, borderBoxSize: size, contentRect: { height: blockSize } };
+    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
+  }
+  disconnect() {}
+  unobserve() {}
+}
+
+let clock: FakeClock;
+let controller: FRefreshController;
+let changes: string[];
+let time: number;
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+  clock = new FakeClock();
+  controller = new FRefreshController();
+  changes = [];
+  time = 0;
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+function mountList(headerHeight = 50) {
+  const onTap = vi.fn();
+  const view = render(
+    <div style={{ height: 800 }}>
+      <FRefresh
+        controller={controller}
+        clock={clock}
+        headerHeight={headerHeight}
+        headerTrigger={80}
+        headerBuilder={() => <span>pulling</span>}
+        footerHeight={40}
+        footer={<span>more</span>}
+      >
+        <button type="button" onClick={onTap}>
+          card
+        </button>
+      </FRefresh>
+    </div>,
+  );
+  controller.onStateChanged = (state) => changes.push(state);
+  act(() => clock.settle());
+  const content = view.container.querySelector<HTMLElement>('[data-part="content"]');
+  const viewportElement = content?.parentElement;
+  if (!content || !viewportElement) throw new Error('no list');
+  return { view, content, viewport: viewportElement, onTap };
+}
+
+function pointer(target: Element, type: string, clientY: number) {
+  const event = new PointerEvent(type, { pointerId: 1, pointerType: 'touch', clientY, bubbles: true });
+  Object.defineProperty(event, 'timeStamp', { value: time });
+  act(() => {
+    target.dispatchEvent(event);
+  });
+}
+
+/** A finger from `fromY` to `toY` in 10 px moves, a frame each, resting before it lifts. */
+function swipe(target: Element, fromY: number, toY: number) {
+  pointer(target, 'pointerdown', fromY);
+  const step = Math.sign(toY - fromY) * 10;
+  for (let y = fromY + step; step > 0 ? y <= toY : y >= toY; y += step) {
+    time += 16;
+    pointer(target, 'pointermove', y);
+    act(() => clock.frame());
+  }
+  time += 100;
+  pointer(target, 'pointerup', toY);
+}
+
+test('binds its controller while mounted', () => {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+  const { view } = mountList();
+  expect(controller.boundState?.mounted).toBe(true);
+  view.unmount();
+  expect(controller.boundState).toBeNull();
+  controller.refresh();
+  expect(debug).toHaveBeenCalledWith('No FRefresh is bound!');
+});
+
+test('a touch pull refreshes: the header holds the content down, then slides away', () => {
+  const { content, view } = mountList();
+  const header = view.container.querySelector<HTMLElement>('[data-part="header"]');
+  swipe(content, 100, 400);
+  act(() => clock.settle());
+  expect(changes).toEqual([RefreshState.preparingRefresh, RefreshState.refreshing]);
+  expect(content.style.transform).toBe('translate3d(0, 50px, 0)');
+  expect(header?.style.visibility).toBe('visible');
+  expect(screen.getByText('pulling')).toBeTruthy();
+
+  act(() => controller.finishRefresh());
+  act(() => clock.settle());
+  expect(content.style.transform).toBe('translate3d(0, 0px, 0)');
+  expect(screen.queryByText('pulling')).toBeNull();
+  expect(header?.style.visibility).toBe('hidden');
+});
+
+test('a pull up at the end shows the footer and loads', () => {
+  const { content, view } = mountList();
+  for (let i = 0; i < 5; i++) {
+    swipe(content, 700, 100);
+    act(() => clock.settle());
+  }
+  swipe(content, 700, 500);
+  act(() => clock.settle());
+  expect(changes).toEqual([LoadState.preparingLoad, LoadState.loading]);
+  const footer = view.container.querySelector<HTMLElement>('[data-part="footer"]');
+  expect(footer?.style.visibility).toBe('visible');
+  expect(footer?.style.transform).toBe(`translate3d(0, ${800 - 40}px, 0)`);
+  expect(screen.getByText('more')).toBeTruthy();
+});
+
+test('without a header height there is no header and a pull does nothing', () => {
+  const { content, view } = mountList(0);
+  expect(view.container.querySelector('[data-part="header"]')).toBeNull();
+  swipe(content, 100, 400);
+  act(() => clock.settle());
+  expect(changes).toEqual([]);
+});
+
+test('a tap reaches the content; a drag does not click it', () => {
+  const { content, onTap } = mountList();
+  const card = screen.getByText('card');
+  pointer(card, 'pointerdown', 100);
+  pointer(card, 'pointerup', 100);
+  fireEvent.click(card);
+  expect(onTap).toHaveBeenCalledTimes(1);
+  swipe(card, 300, 200);
+  fireEvent.click(card);
+  expect(onTap).toHaveBeenCalledTimes(1);
+  expect(content.style.transform).not.toBe('translate3d(0, 0px, 0)');
+});

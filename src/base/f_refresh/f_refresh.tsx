@@ -1,0 +1,184 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { useRx } from '../../framework/hooks';
+import { paintBlockSize, paintShown, paintTranslateY, snapToPixels } from '../../framework/scroll/dom_paint';
+import { browserClock, type FrameClock } from '../../framework/scroll/frame_clock';
+import { ScrollViewport } from '../../framework/scroll/scroll_viewport';
+import { boxTop, type ViewportLayout } from '../../framework/scroll/segments';
+import styles from './f_refresh.module.css';
+import type { FRefreshController } from './f_refresh_controller';
+import { type FRefreshConfig, FRefreshState } from './f_refresh_state';
+import { VisibleContainer } from './visible_container';
+
+export interface HeaderConstraints {
+  readonly maxWidth: number;
+  readonly maxHeight: number;
+}
+
+/** Builds the header's content; `setState` builds it again. */
+export type HeaderBuilder = (setState: () => void, constraints: HeaderConstraints) => ReactNode;
+
+export interface FRefreshProps {
+  controller: FRefreshController;
+  /** The content, scrolled as one box. */
+  children: ReactNode;
+  headerBuilder?: HeaderBuilder;
+  /** Height of the header while a refresh runs, in pixels; 0 (the default) means no pull-to-refresh. */
+  headerHeight?: number;
+  /** Pull distance that arms a refresh; at least `headerHeight`. */
+  headerTrigger?: number;
+  footer?: ReactNode;
+  /** Height of the load-more footer, in pixels; 0 (the default) means no load-more. */
+  footerHeight?: number;
+  /** Pull-up distance that starts a load; `footerHeight` when absent. */
+  footerTrigger?: number;
+  shouldLoad?: boolean;
+  className?: string;
+  clock?: FrameClock;
+}
+
+/**
+ * A scroll container with a pull-to-refresh header above its content and a load-more footer below it,
+ * driven by `controller` (see its file for the protocol). It fills its parent, which must give it a
+ * height. A horizontal scroller inside should set `touch-action: pan-x` so that vertical drags stay here.
+ */
+export function FRefresh(props: FRefreshProps) {
+  const { controller, clock = browserClock } = props;
+  const config: FRefreshConfig = {
+    headerHeight: props.headerHeight ?? 0,
+    headerTrigger: props.headerTrigger ?? 0,
+    footerHeight: props.footerHeight ?? 0,
+    footerTrigger: props.footerTrigger,
+    shouldLoad: props.shouldLoad ?? true,
+  };
+  const configRef = useRef(config);
+  configRef.current = config;
+  const create = () => new FRefreshState(controller, configRef.current, clock, window.devicePixelRatio || 1);
+  const [model, setModel] = useState(create);
+  model.update(config);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the state is made once per mount, not per render
+  useEffect(() => {
+    // A container unmounted and mounted again (as in React's strict mode) starts with a fresh state.
+    if (model.isDisposed) {
+      setModel(create());
+      return;
+    }
+    model.mount();
+    return () => model.dispose();
+  }, [model]);
+
+  const contentRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  const headerContentRef = useRef<HTMLDivElement>(null);
+  const footerRef = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const ratio = window.devicePixelRatio || 1;
+    const paint = (layout: ViewportLayout) => {
+      for (const placement of layout.placements) {
+        if (placement.segment === model.content) {
+          const element = contentRef.current;
+          if (element) paintTranslateY(element, snapToPixels(boxTop(placement), ratio));
+        } else if (placement.segment === model.footer) {
+          const element = footerRef.current;
+          if (!element) continue;
+          paintTranslateY(element, snapToPixels(boxTop(placement), ratio));
+          paintShown(element, placement.geometry.visible);
+        } else if (placement.segment === model.header) {
+          const header = model.header;
+          const box = headerRef.current;
+          const content = headerContentRef.current;
+          if (!header || !box || !content) continue;
+          paintTranslateY(box, snapToPixels(placement.paintOffset, ratio));
+          paintBlockSize(box, header.childExtent);
+          paintShown(box, placement.geometry.visible && header.painted);
+          paintTranslateY(content, snapToPixels(header.contentTop, ratio));
+        }
+      }
+    };
+    return model.viewport.addPainter(paint);
+  }, [model]);
+
+  useEffect(() => {
+    const element = contentRef.current;
+    if (!element) return;
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const box = entry.borderBoxSize[0];
+        model.setContentExtent(box ? box.blockSize : entry.contentRect.height);
+      }
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [model]);
+
+  const onResize = useCallback(
+    (height: number, width: number) => model.setViewportSize(height, width),
+    [model],
+  );
+
+  return (
+    <ScrollViewport position={model.position} onResize={onResize} className={props.className}>
+      {model.isHeaderShow && (
+        <HeaderView
+          model={model}
+          builder={props.headerBuilder}
+          boxRef={headerRef}
+          contentRef={headerContentRef}
+        />
+      )}
+      <div ref={contentRef} className={styles.content} data-part="content">
+        {props.children}
+      </div>
+      {model.isFooterShow && (
+        <div
+          ref={footerRef}
+          className={styles.footer}
+          data-part="footer"
+          style={{ blockSize: `${model.footerHeight}px` }}
+        >
+          <VisibleContainer notifier={model.visibleNotifier}>{props.footer}</VisibleContainer>
+        </div>
+      )}
+    </ScrollViewport>
+  );
+}
+
+interface HeaderViewProps {
+  model: FRefreshState;
+  builder: HeaderBuilder | undefined;
+  boxRef: RefObject<HTMLDivElement | null>;
+  contentRef: RefObject<HTMLDivElement | null>;
+}
+
+/** Rebuilds on every refresh state; the layout places it. */
+function HeaderView({ model, builder, boxRef, contentRef }: HeaderViewProps) {
+  useRx(model.refreshStateNotifier);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const setState = useCallback(() => {
+    model.rebuildHeader();
+    rebuild();
+  }, [model]);
+  const constraints: HeaderConstraints = {
+    maxWidth: model.viewport.crossExtent,
+    maxHeight: model.header?.childExtent ?? model.headerHeight,
+  };
+  return (
+    <div ref={boxRef} className={styles.header} data-part="header">
+      <div ref={contentRef} className={styles.headerContent}>
+        <VisibleContainer notifier={model.visibleNotifier}>
+          {builder?.(setState, constraints)}
+        </VisibleContainer>
+      </div>
+    </div>
+  );
+}
