@@ -1,0 +1,35 @@
+import { useState } from 'react';
+import { ImageUtil } from '../../utils/image_util';
+import styles from './avatar.module.css';
+import { AVATAR_PLACEHOLDER } from './circular_avatar';
+
+interface RoundedAvatarProps {
+  imageUrl?: string | null;
+  width: number | string;
+  height: number | string;
+}
+
+/** A picture with rounded corners, or the placeholder when there is none; a tap opens it full screen. */
+export function RoundedAvatar({ imageUrl, width, height }: RoundedAvatarProps) {
+  const [failed, setFailed] = useState<string | undefined>();
+  const shown = imageUrl && failed !== imageUrl ? imageUrl : AVATAR_PLACEHOLDER;
+  return (
+    <button
+      type="button"
+      className={styles.rounded}
+      style={{ width, height }}
+      onClick={() => ImageUtil.viewImage(imageUrl)}
+      data-testid="rounded-avatar"
+    >
+      <img
+        className={styles.image}
+        src={shown}
+        alt=""
+        loading="lazy"
+        onError={() => {
+          if (imageUrl) setFailed(imageUrl);
+        }}
+      />
+    </button>
+  );
+}
