@@ -16,9 +16,8 @@ describe('PopupMenu', () => {
     fireEvent.click(screen.getByTestId('popup-menu'));
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Select all', 'Delete all']);
-    expect((entries[1]?.querySelector('[data-src]') as HTMLElement).style.backgroundColor).toBe(
-      'rgb(254, 58, 70)',
-    );
+    const tinted = screen.getByText('Delete all').previousElementSibling as HTMLElement;
+    expect(tinted.style.backgroundColor).toBe('rgb(254, 58, 70)');
     fireEvent.click(entries[0] as HTMLElement);
     expect(order).toEqual(['select, menu open: false']);
     expect(screen.queryByRole('menu')).toBeNull();

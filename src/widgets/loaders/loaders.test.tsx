@@ -4,21 +4,24 @@ import { Rx } from '../../framework/rx';
 import { LoadingPage } from './loading_page';
 import { ShimmerListLoader, ShimmerLoaderType } from './shimmer/shimmer_list_loader';
 
+const controller = { isLoading: new Rx(true) };
+let parentRenders = 0;
+
+function OrdersTab() {
+  parentRenders++;
+  return (
+    <ShimmerListLoader controller={controller} type={ShimmerLoaderType.orders} lockScroll>
+      <p>orders</p>
+    </ShimmerListLoader>
+  );
+}
+
 const skeletonItems = () => document.querySelectorAll('[data-skeleton-item]').length;
 
 describe('loading states', () => {
   it('ShimmerListLoader swaps skeleton and list as the flag moves, without redrawing its parent', () => {
-    const controller = { isLoading: new Rx(true) };
-    let parentRenders = 0;
-    function Parent() {
-      parentRenders++;
-      return (
-        <ShimmerListLoader controller={controller} type={ShimmerLoaderType.orders} lockScroll>
-          <p>orders</p>
-        </ShimmerListLoader>
-      );
-    }
-    render(<Parent />);
+    parentRenders = 0;
+    render(<OrdersTab />);
     expect(skeletonItems()).toBe(6);
     expect(screen.queryByText('orders')).toBeNull();
     act(() => {
