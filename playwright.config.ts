@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
-import { APP_PORT } from './e2e/ports';
+import { API_PORT, APP_PORT, REALTIME_PORT } from './e2e/ports';
 
 // Chromium writes its profile and caches under XDG folders; keep them out of the user's home.
 const xdg = mkdtempSync(join(tmpdir(), 'vendor-e2e-'));
@@ -37,6 +37,14 @@ export default defineConfig({
     },
   },
   webServer: [
+    {
+      // The local backend in test mode: control API on, no order simulator.
+      command: `npx tsx devserver/main.ts --mode test --api-port ${API_PORT} --realtime-port ${REALTIME_PORT}`,
+      url: `http://127.0.0.1:${API_PORT}/store/apps/details?id=app.zavoro.vendor`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+      stdout: 'ignore',
+    },
     {
       command: `npx vite preview --port ${APP_PORT} --strictPort --bypass-lock --outDir dist/dev`,
       url: `http://127.0.0.1:${APP_PORT}/`,

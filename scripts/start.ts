@@ -1,13 +1,23 @@
-// `npm start`: the local backend and the app, with their addresses on the console.
+// `npm start`: the local backend (demo mode) and the app, with their addresses and the demo accounts.
 import { createServer } from 'vite';
+import { startDevServer } from '../devserver/dev_server.ts';
+import { readSettings } from '../devserver/settings.ts';
 
+const backend = await startDevServer(readSettings(process.env, []));
 const port = Number(process.env.APP_PORT ?? 5173);
-const server = await createServer({ server: { host: '127.0.0.1', port, strictPort: true } });
-await server.listen();
-console.log(`app: http://127.0.0.1:${port}/`);
+const app = await createServer({ server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
+await app.listen();
 
+console.log(`app: http://127.0.0.1:${port}/`);
+console.log(`api: ${backend.apiUrl}`);
+console.log(`realtime: ${backend.realtimeUrl}`);
+for (const account of backend.accounts) console.log(`sign-in: ${account.username} ${account.password} (${account.kind})`);
+
+let stopping = false;
 const stop = async () => {
-  await server.close();
+  if (stopping) return;
+  stopping = true;
+  await Promise.allSettled([app.close(), backend.close()]);
   process.exit(0);
 };
 process.on('SIGINT', stop);
