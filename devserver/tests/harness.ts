@@ -24,12 +24,9 @@ export function startTestServer(options: DevServerOptions = {}): Promise<DevServ
 export class Client {
   constructor(readonly origin: string) {}
 
-  /** `path` is under /api/vendor unless it is an absolute address (a next link) or starts with "/__dev". */
+  /** `path` is under /api/vendor unless it is an absolute address (a next link) or names another area. */
   async send(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
-    const url =
-      /^https?:/.test(path) || path.startsWith('/__dev') || path.startsWith('/store')
-        ? path
-        : `/api/vendor${path}`;
+    const url = /^(https?:|\/(__dev|store|push|media)\/)/.test(path) ? path : `/api/vendor${path}`;
     const headers: Record<string, string> = {
       'Accept-Language': options.language ?? 'en',
       accept: 'application/json',

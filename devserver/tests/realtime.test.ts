@@ -1,0 +1,153 @@
+// The app's side of the realtime database, with the firebase 12 SDK against the started server.
+import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
+import {
+  connectDatabaseEmulator,
+  type DataSnapshot,
+  equalTo,
+  getDatabase,
+  onChildAdded,
+  onChildChanged,
+  onValue,
+  orderByChild,
+  query,
+  ref,
+} from 'firebase/database';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { DevServer } from '../dev_server.ts';
+import { Client, type Json, startTestServer } from './harness.ts';
+
+let server: DevServer;
+let client: Client;
+const apps: FirebaseApp[] = [];
+let appCount = 0;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  client = new Client(server.apiUrl);
+});
+afterAll(() => server.close());
+afterEach(async () => {
+  await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
+  await client.post('/__dev/reset');
+});
+
+function database() {
+  const app = initializeApp(
+    { databaseURL: 'https://zavoro-dev.firebaseio.com' },
+    `realtime-test-${appCount++}`,
+  );
+  apps.push(app);
+  const db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', server.realtimePort);
+  return db;
+}
+
+/** Collects the values a listener sees, and waits for one that passes a test. */
+function recorder() {
+  const values: Json[] = [];
+  const waiters: { test: (value: Json) => boolean; resolve: (value: Json) => void }[] = [];
+  return {
+    values,
+    push(snapshot: DataSnapshot) {
+      const value = { key: snapshot.key, ...snapshot.val() };
+      values.push(value);
+      for (const waiter of [...waiters]) {
+        if (waiter.test(value)) {
+          waiters.splice(waiters.indexOf(waiter), 1);
+          waiter.resolve(value);
+        }
+      }
+    },
+    next(test: (value: Json) => boolean): Promise<Json> {
+      const seen = values.find(test);
+      if (seen) return Promise.resolve(seen);
+      return new Promise((resolve) => waiters.push({ test, resolve }));
+    },
+  };
+}
+
+describe('realtime database', () => {
+  it('holds the counts of every branch and vendor in the realtime format, matching the REST counts', async () => {
+    const db = database();
+    const counts = recorder();
+    onValue(ref(db, 'counts/branches/17'), (snapshot) => counts.push(snapshot));
+    const value = await counts.next(() => true);
+    const token = await client.login('branch', 'branch123');
+    const rest = (await client.get('/orderCount', { token })).body.data;
+    expect(value).toEqual({
+      key: '17',
+      status_1: rest.pending,
+      status_2: rest.accepted,
+      status_3: rest.preparing,
+      status_4: rest.delivering_ready,
+      status_5: rest.delivered_picked_up,
+      status_6: rest.canceled,
+    });
+  });
+
+  it('lets a branch listener see a new order and its changed count, and a vendor listener see it too', async () => {
+    const db = database();
+    const branchAdded = recorder();
+    const vendorAdded = recorder();
+    const counts = recorder();
+    onChildAdded(query(ref(db, 'order'), orderByChild('branch_id'), equalTo(17)), (s) => branchAdded.push(s));
+    onChildAdded(query(ref(db, 'order'), orderByChild('vendor_id'), equalTo(3)), (s) => vendorAdded.push(s));
+    onValue(ref(db, 'counts/branches/17'), (s) => counts.push(s));
+    const initial = await counts.next(() => true);
+    await branchAdded.next(() => true);
+
+    const placed = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const added = await branchAdded.next((order) => order.order_id === placed.order_id);
+    expect(added).toMatchObject({ branch_id: 17, vendor_id: 3, status: { id: 1 }, open_to_pickup: 0 });
+    expect(added.order_items.length).toBeGreaterThan(0);
+    await vendorAdded.next((order) => order.order_id === placed.order_id);
+    await counts.next((value) => value.status_1 === initial.status_1 + 1);
+    // Orders of the other branch never match the branch query.
+    expect(branchAdded.values.every((order) => order.branch_id === 17)).toBe(true);
+  });
+
+  it('reports a status change as a changed child with the new status and next status', async () => {
+    const db = database();
+    const changed = recorder();
+    const loaded = recorder();
+    const orders = query(ref(db, 'order'), orderByChild('branch_id'), equalTo(17));
+    onChildChanged(orders, (s) => changed.push(s));
+    onChildAdded(orders, (s) => loaded.push(s));
+    await loaded.next(() => true);
+    const token = await client.login('branch', 'branch123');
+    const waiting = (await client.get('/orderList?order_status=1', { token })).body.data[0];
+    await client.post('/order/update-order-status', { order_id: waiting.order_id }, { token });
+    const value = await changed.next((order) => order.order_id === waiting.order_id && order.status.id !== 1);
+    expect(value).toMatchObject({ status: { id: 2, name: 'Accepted' }, next_status: { id: 3 } });
+  });
+
+  it('writes the state again into a restarted server, and listeners carry on', async () => {
+    const db = database();
+    const added = recorder();
+    onChildAdded(query(ref(db, 'order'), orderByChild('branch_id'), equalTo(17)), (s) => added.push(s));
+    await added.next(() => true);
+    const placedBefore = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    await added.next((order) => order.order_id === placedBefore.order_id);
+
+    await client.post('/__dev/realtime/restart');
+
+    const placedAfter = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    await added.next((order) => order.order_id === placedAfter.order_id);
+    // A new client, without a cache, sees what was written before the restart.
+    const fresh = recorder();
+    onValue(ref(database(), `order/order_${placedBefore.order_id}`), (s) => fresh.push(s));
+    expect(await fresh.next(() => true)).toMatchObject({ order_id: placedBefore.order_id });
+  });
+
+  it('follows the language signed-in clients ask for', async () => {
+    const db = database();
+    const token = await client.login('branch', 'branch123');
+    await client.get('/orderCount', { token, language: 'en' });
+    const placed = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const order = recorder();
+    onValue(ref(db, `order/order_${placed.order_id}`), (s) => order.push(s));
+    await order.next((value) => value.status?.name === 'Pending');
+    await client.get('/orderCount', { token, language: 'ar' });
+    await order.next((value) => value.status?.name === 'بانتظار التأكيد');
+  });
+});
