@@ -1,5 +1,11 @@
 import { createElement } from 'react';
 import type { RouteDef } from '../framework/navigator';
+import { LoginBindings } from '../screens/auth/login/login_bindings';
+import { LoginScreen } from '../screens/auth/login/login_screen';
+import { RegisterBindings } from '../screens/auth/register/register_bindings';
+import { RegisterScreen } from '../screens/auth/register/register_screen';
+import { HomeBindings } from '../screens/home/home_bindings';
+import { HomeScreen } from '../screens/home/home_screen';
 import { ImageViewerScreen } from '../screens/image_viewer/image_viewer_screen';
 import { SplashBindings } from '../screens/splash/splash_bindings';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -12,6 +18,13 @@ export const AppPages = {
   get routes(): RouteDef[] {
     routes ??= [
       { name: Routes.splash, page: () => createElement(SplashScreen), binding: () => new SplashBindings() },
+      { name: Routes.login, page: () => createElement(LoginScreen), binding: () => new LoginBindings() },
+      {
+        name: Routes.register,
+        page: () => createElement(RegisterScreen),
+        binding: () => new RegisterBindings(),
+      },
+      { name: Routes.home, page: () => createElement(HomeScreen), binding: () => new HomeBindings() },
       { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },
     ];
     return routes;

@@ -1,10 +1,17 @@
-import type { Bindings } from '../../framework/navigator';
-import { navigator } from '../../framework/navigator';
+import { BaseBindings } from '../../base/base_bindings';
 import { registry } from '../../framework/registry';
+import { Rx } from '../../framework/rx';
+import { AndroidStore, AppVersionChecker } from '../../helper/app_version_checker';
 import { SplashController } from './splash_controller';
+import { SplashRepository } from './splash_repository';
 
-export class SplashBindings implements Bindings {
+export class SplashBindings extends BaseBindings {
   dependencies(): void {
-    registry.put(SplashController, new SplashController(), navigator.currentTag());
+    registry.put(SplashRepository, new SplashRepository(), this.tag);
+    registry.put(
+      SplashController,
+      new SplashController(new AppVersionChecker(AndroidStore.googlePlayStore), new Rx(0)),
+      this.tag,
+    );
   }
 }

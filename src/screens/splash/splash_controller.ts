@@ -1,11 +1,61 @@
-import { Controller } from '../../framework/lifecycle';
-import { Rx } from '../../framework/rx';
+import { BaseController } from '../../base/base_controller';
+import { showForceUpdateDialog } from '../../dialogs/force_update_popup';
+import { navigator } from '../../framework/navigator';
+import { debounce, type Rx } from '../../framework/rx';
+import { tr } from '../../framework/translations';
+import type { AppVersionChecker } from '../../helper/app_version_checker';
+import { Routes } from '../../navigation/routes';
+import { canOpenUrl, openUrl } from '../../platform/launcher';
+import { SplashRepository } from './splash_repository';
+import { splashState } from './splash_state';
 
-/** Fades the logo in once the splash has drawn its first frame. */
-export class SplashController extends Controller {
-  readonly opacity = new Rx(0);
+export const SPLASH_DELAY_MS = 1500;
 
-  override onReady(): void {
-    this.opacity.value = 1;
+/** Fades the logo in, then routes to home or login and checks the store for a newer version. */
+export class SplashController extends BaseController<SplashRepository> {
+  worker: (() => void) | undefined;
+
+  constructor(
+    readonly versionChecker: AppVersionChecker,
+    readonly opacity: Rx<number>,
+  ) {
+    super(SplashRepository);
+  }
+
+  override onResume(): void {
+    this._startTimer();
+    this.opacity.value += 1;
+  }
+
+  _startTimer(): void {
+    this.worker = debounce(this.opacity, () => this.finishSplash(), SPLASH_DELAY_MS);
+  }
+
+  finishSplash(): void {
+    this._navigateTo();
+    void this._forceUpdate();
+  }
+
+  _navigateTo(): void {
+    void navigator.offAllNamed(this.isLoggedIn() ? Routes.home : Routes.login);
+    splashState.isSplashFinished = true;
+  }
+
+  async _forceUpdate(): Promise<void> {
+    const result = await this.versionChecker.checkUpdate();
+    const appUrl = result.appUrl;
+    if (!result.canUpdate || !appUrl) return;
+    await showForceUpdateDialog({
+      message: tr('new_update'),
+      btnTitle: tr('update'),
+      fontSize: 20,
+      onUpdate: async () => {
+        if (await canOpenUrl(appUrl)) await openUrl(appUrl);
+      },
+    });
+  }
+
+  override onDestroy(): void {
+    this.worker?.();
   }
 }

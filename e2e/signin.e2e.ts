@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import { backend } from './support/backend';
+import { openAtLogin, revoke, signIn, storedToken } from './support/session';
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+const loginButton = (page: import('@playwright/test').Page) =>
+  page.locator('[data-route="/login"] form').getByRole('button', { name: 'Login' });
+
+test('a fresh start shows the splash, then the login screen with nothing to go back to', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('./');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+  const elapsed = Date.now() - started;
+  expect(elapsed).toBeGreaterThan(1400);
+  await expect(page.locator('[data-route="/"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/login-ar.png' });
+});
+
+test('empty fields show the validators and send nothing; typing then re-checks', async ({ page }) => {
+  await openAtLogin(page);
+  await backend.clearRequests();
+  await loginButton(page).click();
+  await expect(page.getByText('Username is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+  expect(await backend.requests({ path: '/api/vendor/login' })).toHaveLength(0);
+  await page.locator('input[name="username"]').fill('abc');
+  await expect(page.getByText('Username is required')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/login-validation-en.png' });
+});
+
+test('wrong credentials show the backend message and keep the fields', async ({ page }) => {
+  await openAtLogin(page);
+  await page.locator('input[name="username"]').fill('branch');
+  await page.locator('input[name="password"]').fill('wrong-password');
+  await loginButton(page).click();
+  const bar = page.getByTestId('flash-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar).not.toHaveText('');
+  await expect(page.locator('input[name="username"]')).toHaveValue('branch');
+  await expect(page.locator('input[name="password"]')).toHaveValue('wrong-password');
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});
+
+test('a branch signs in to the home shell and a reload lands there again', async ({ page }) => {
+  await signIn(page, 'branch');
+  const login = await backend.requests({ path: '/api/vendor/login', method: 'POST' });
+  expect(login).toHaveLength(1);
+  expect(await storedToken(page)).toBeTruthy();
+  await page.goBack();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 5000 });
+  await page.screenshot({ path: 'test-results/home-en.png' });
+});
+
+test('the registration link follows the backend check', async ({ page }) => {
+  await openAtLogin(page);
+  await expect(page.getByRole('button', { name: 'Create a new account' })).toBeVisible();
+  await backend.setRegistration(false);
+  await page.reload();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('flash-bar')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Create a new account' })).toHaveCount(0);
+});
+
+test('a newer version in the store blocks the app with a dialog that back cannot close', async ({ page }) => {
+  await backend.setStoreVersion('9.0.0');
+  await page.goto('./');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 6000 });
+  await expect(page.locator('[data-route="/login"]')).toBeAttached();
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await page.screenshot({ path: 'test-results/force-update-ar.png' });
+});
+
+test('a revoked token sends the user from home back to login on the first request', async ({ page }) => {
+  await signIn(page, 'branch');
+  const token = await storedToken(page);
+  expect(token).toBeTruthy();
+  await revoke(token as string);
+  await page.reload();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 8000 });
+  expect(await storedToken(page)).toBeUndefined();
+  await page.goBack();
+  await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
+});

@@ -1,0 +1,48 @@
+import { expect, type Page } from '@playwright/test';
+import { API_ORIGIN } from '../ports';
+import { backend } from './backend';
+
+const USER_KEY = 'CapacitorStorage.PreferenceKeys.keyUser';
+const LANGUAGE_KEY = 'CapacitorStorage.PreferenceKeys.keyAppLocal';
+
+/** Opens the app in the given language and waits for the login screen. */
+export async function openAtLogin(page: Page, language: 'ar' | 'en' = 'en'): Promise<void> {
+  await page.goto('./');
+  await page.evaluate(
+    ([key, value]) => {
+      localStorage.clear();
+      localStorage.setItem(key as string, value as string);
+    },
+    [LANGUAGE_KEY, language],
+  );
+  await page.reload();
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 10_000 });
+}
+
+/** Signs a demo account in through the login form and waits for the home shell. */
+export async function signIn(page: Page, kind: 'branch' | 'vendor' = 'branch', language: 'ar' | 'en' = 'en') {
+  const account = await backend.account(kind);
+  await openAtLogin(page, language);
+  await page.locator('input[name="username"]').fill(account.username);
+  await page.locator('input[name="password"]').fill(account.password);
+  await page
+    .locator('[data-route="/login"] form')
+    .getByRole('button', { name: language === 'en' ? 'Login' : 'تسجيل الدخول' })
+    .click();
+  await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
+  return account;
+}
+
+/** The access token of the stored account, as the app keeps it in the web build. */
+export async function storedToken(page: Page): Promise<string | undefined> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), USER_KEY);
+  return text ? ((JSON.parse(text) as { token?: string }).token ?? undefined) : undefined;
+}
+
+/** Revokes a token on the backend, as a sign-out on another device would. */
+export async function revoke(token: string): Promise<void> {
+  await fetch(`${API_ORIGIN}/api/vendor/logout`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}` },
+  });
+}

@@ -1,0 +1,90 @@
+import { BaseAuthController } from '../../../base/base_controller';
+import { FormModel } from '../../../base/form_model';
+import { pref } from '../../../db/pref';
+import { navigator } from '../../../framework/navigator';
+import { Rx } from '../../../framework/rx';
+import type { Resource } from '../../../models/api/resource';
+import type { User } from '../../../models/user';
+import { Routes } from '../../../navigation/routes';
+import { ValidationUtil } from '../../../utils/validation_util';
+import { RoundedLoadingButtonController } from '../../../widgets/buttons/loading_button_controller';
+import { LoginRepository } from './login_repository';
+
+export type LoginField = 'username' | 'password';
+
+export class LoginController extends BaseAuthController<LoginRepository> {
+  username: string | undefined;
+  password: string | undefined;
+  readonly form = new FormModel<LoginField>({
+    username: (text) => ValidationUtil.validateUserName(text),
+    password: (text) => ValidationUtil.validatePassword(text),
+  });
+  readonly btnController = new RoundedLoadingButtonController();
+  readonly rememberMe = new Rx(false);
+  readonly canRegister = new Rx(false);
+
+  constructor() {
+    super(LoginRepository);
+  }
+
+  get autoValidate(): boolean {
+    return this.form.autoValidate;
+  }
+
+  override onCreate(): void {
+    void this._isRegister();
+  }
+
+  async _isRegister(): Promise<void> {
+    const resource = await this.repository.isRegister();
+    if (this.isClosed) return;
+    if (resource.isSuccess) this.canRegister.value = true;
+  }
+
+  onFieldChanged(field: LoginField, text: string): void {
+    this.form.setValue(field, text);
+    if (this.form.autoValidate) this.update();
+  }
+
+  onLogin(): void {
+    if (!this.form.validate()) {
+      this.onUserInteraction();
+      return;
+    }
+    this.username = this.form.value('username');
+    this.password = this.form.value('password');
+    this.update();
+    this.btnController.start();
+    void this._login();
+  }
+
+  onUserInteraction(): void {
+    this.form.autoValidate = true;
+    this.update();
+  }
+
+  onRememberMeValueChange(): void {
+    this.rememberMe.value = !this.rememberMe.value;
+  }
+
+  onGoToRegister(): void {
+    void navigator.toNamed(Routes.register);
+  }
+
+  async _login(): Promise<void> {
+    const resource = await this.repository.login({
+      username: this.username ?? '',
+      password: this.password ?? '',
+    });
+    this._responseLogin(resource);
+  }
+
+  _responseLogin(resource: Resource<User>): void {
+    this.btnController.stop();
+    const user = resource.data;
+    if (!resource.isSuccess || !user) return;
+    pref().user = user;
+    pref().userToken = user.token ?? '';
+    void navigator.offAllNamed(Routes.home);
+  }
+}

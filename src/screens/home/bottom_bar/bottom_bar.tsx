@@ -1,0 +1,30 @@
+import type { BaseRepository } from '../../../base/base_repository';
+import { useRx } from '../../../framework/hooks';
+import { tr } from '../../../framework/translations';
+import styles from './bottom_bar.module.css';
+import type { BottomBarController } from './bottom_bar_controller';
+
+/** The three tab entries; the selected one is blue, the others grey. */
+export function BottomBar({ controller }: { controller: BottomBarController<BaseRepository> }) {
+  const selected = useRx(controller.selectedTab);
+  return (
+    <nav className={styles.bar}>
+      {controller.tabItems.map((item) => (
+        <button
+          key={item.index}
+          type="button"
+          className={styles.entry}
+          data-selected={item.index === selected}
+          aria-current={item.index === selected ? 'page' : undefined}
+          onClick={() => controller.selectTab(item.index)}
+        >
+          <span
+            className={styles.icon}
+            style={{ maskImage: `url(${item.icon})`, WebkitMaskImage: `url(${item.icon})` }}
+          />
+          <span className={styles.label}>{tr(item.title)}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { BaseView } from '../../base/base_view';
+import { useController, useRx } from '../../framework/hooks';
+import { tr } from '../../framework/translations';
+import { BottomBar } from './bottom_bar/bottom_bar';
+import { HomeController } from './home_controller';
+import styles from './home_screen.module.css';
+
+// Tabs whose screens are not built yet show their page frame alone.
+const TABS: readonly (() => ReactNode)[] = [
+  () => (
+    <BaseView pageProperties={{ showAppBar: true, resizeToAvoidBottomInset: false, toolbarHeight: 0 }}>
+      {null}
+    </BaseView>
+  ),
+  () => (
+    <BaseView
+      pageProperties={{ title: tr('notifications'), extendBodyBehindAppBar: true, titleColor: '#ffffff' }}
+    >
+      {null}
+    </BaseView>
+  ),
+  () => <BaseView pageProperties={{ showAppBar: false }}>{null}</BaseView>,
+];
+
+/** The signed-in area: the selected tab above the bottom bar. Only the selected tab is mounted. */
+export function HomeScreen() {
+  const controller = useController(HomeController);
+  const selected = useRx(controller.selectedTab);
+  return (
+    <BaseView
+      pageProperties={{ showAppBar: false, resizeToAvoidBottomInset: false }}
+      bottomBar={<BottomBar controller={controller} />}
+    >
+      <div className={styles.tab} key={selected} data-tab={selected}>
+        {TABS[selected]?.()}
+      </div>
+    </BaseView>
+  );
+}

@@ -1,0 +1,2 @@
+/** Raised once the splash has routed; deep links wait for it. Never lowered. */
+export const splashState = { isSplashFinished: false };
