@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import type { BaseRepository } from '../base/base_repository';
+import { FRefresh } from '../base/f_refresh/f_refresh';
+import type { SwipeableController } from '../base/swipeable_controller';
+import { useUpdates } from '../framework/hooks';
+import { tr } from '../framework/translations';
+import { LinearProgressBar } from './linear_progress_bar';
+import styles from './swipeable_list_view.module.css';
+
+const BAR_HEIGHT = 5;
+
+export interface SwipeableListViewProps {
+  controller: SwipeableController<BaseRepository>;
+  itemCount: number;
+  itemBuilder?: (index: number) => ReactNode;
+  /** Inline (start and end) inner margin of the built list, as a CSS length. */
+  listInsets?: string;
+  /** Shown instead of a built list while there are items. */
+  child?: ReactNode;
+  emptyWidget?: ReactNode;
+}
+
+/** A paged list in the pull-to-refresh container, with a thin progress bar as header and footer. */
+export function SwipeableListView({
+  controller,
+  itemCount,
+  itemBuilder,
+  listInsets,
+  child,
+  emptyWidget,
+}: SwipeableListViewProps) {
+  useUpdates(controller);
+  controller.setRefreshListeners();
+  const refresh = controller.isRefreshEnabled;
+  const paging = controller.isPaginationEnabled;
+  let content: ReactNode;
+  if (itemCount > 0 && child !== undefined) content = child;
+  else if (itemCount > 0) {
+    content = (
+      <div className={styles.list} style={{ paddingInline: listInsets }}>
+        {Array.from({ length: itemCount }, (_, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional, as the backend pages it
+          <div key={index}>{itemBuilder?.(index) ?? null}</div>
+        ))}
+      </div>
+    );
+  } else {
+    content = (
+      <div className={styles.empty}>
+        {emptyWidget ?? (
+          <>
+            <img className={styles.emptyImage} src="assets/images/empty.png" alt="" />
+            <p className={styles.emptyText}>{tr('no_data')}</p>
+          </>
+        )}
+      </div>
+    );
+  }
+  return (
+    <FRefresh
+      controller={controller.refreshController}
+      headerHeight={refresh ? BAR_HEIGHT : 0}
+      headerTrigger={refresh ? BAR_HEIGHT : 0}
+      headerBuilder={() => (refresh ? <LinearProgressBar height={BAR_HEIGHT} /> : null)}
+      footer={<LinearProgressBar height={BAR_HEIGHT} />}
+      footerHeight={paging ? BAR_HEIGHT : 0}
+      shouldLoad={paging}
+    >
+      {content}
+    </FRefresh>
+  );
+}
