@@ -91,14 +91,20 @@ async function formFields(request: FastifyRequest, context: ServerContext): Prom
   // Field names come from the client: no prototype to write through.
   const fields: Fields = Object.create(null);
   const logged: Fields = Object.create(null);
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const size = (await part.toBuffer()).length;
-      logged[part.fieldname] = { filename: part.filename, size };
-    } else {
-      fields[part.fieldname] = part.value;
-      logged[part.fieldname] = part.value;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        const size = (await part.toBuffer()).length;
+        logged[part.fieldname] = { filename: part.filename, size };
+      } else {
+        fields[part.fieldname] = part.value;
+        logged[part.fieldname] = part.value;
+      }
     }
+  } catch (error) {
+    // Limits come with their own status (413); anything else is a form that cannot be read.
+    if (typeof (error as { statusCode?: unknown }).statusCode === 'number') throw error;
+    throw new ApiError(400, 'bad_request');
   }
   context.requests.attachBody(request, logged);
   return fields;
