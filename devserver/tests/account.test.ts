@@ -162,6 +162,21 @@ describe('profile', () => {
     expect(answer.body).toEqual({ status: 422, msg, data: null });
     expect((await client.get('/profile', { token })).body.data).toEqual(before);
   });
+
+  it('answers a form it cannot read with a 400 envelope', async () => {
+    const token = await client.login('branch', 'branch123');
+    const response = await fetch(`${server.apiUrl}/api/vendor/profile`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'multipart/form-data; boundary=xx',
+        'Accept-Language': 'en',
+      },
+      body: '--xx\r\nContent-Disposition: form-data; name="first_name"\r\n\r\nAli',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ status: 400, msg: 'The request could not be read.', data: null });
+  });
 });
 
 describe('CORS', () => {
