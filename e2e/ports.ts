@@ -1,6 +1,8 @@
-// Ports of the servers the end-to-end run starts. The development build's configuration asset points at
-// the local backend's defaults, so the backend keeps them.
-export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
-export const API_PORT = 4010;
-export const REALTIME_PORT = 4011;
+// Ports of the servers an end-to-end run starts. E2E_PORT_BASE moves them all, so that two runs on one
+// machine (or a run beside `npm start`) do not meet: the app server hands the app a configuration asset
+// that points at this run's backend.
+const base = Number(process.env.E2E_PORT_BASE ?? 4010);
+export const API_PORT = base;
+export const REALTIME_PORT = base + 1;
+export const APP_PORT = base + 163;
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;

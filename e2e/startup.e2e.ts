@@ -17,11 +17,15 @@ test('starts right to left in Arabic and follows a stored English choice after a
   await expect(html).toHaveAttribute('lang', 'en');
 });
 
-test('lays the splash out at the design size', async ({ page }) => {
+test('lays the splash out at the design size and fades its logo in', async ({ page }) => {
   await page.goto('./');
-  const logo = page.getByAltText('zavoro');
-  await expect(logo).toHaveCSS('opacity', '1', { timeout: 5000 });
-  const box = await logo.boundingBox();
-  expect(box?.width).toBeCloseTo(140, 0);
+  const logo = page.getByTestId('splash').getByAltText('zavoro');
+  await expect(logo).toBeVisible();
+  expect((await logo.boundingBox())?.width).toBeCloseTo(140, 0);
+  await expect(logo).toHaveCSS('transition-duration', '1.7s');
+  await page.waitForTimeout(900);
+  const opacity = Number(await logo.evaluate((e) => getComputedStyle(e).opacity));
+  expect(opacity).toBeGreaterThan(0.2);
+  expect(opacity).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/splash.png' });
 });

@@ -27,9 +27,18 @@ export function firebaseOptions(flavor: Flavor): FirebaseOptions {
   };
 }
 
-/** The development flavour reads the realtime database of the local backend. */
-export function realtimeEmulator(flavor: Flavor, baseUrl: string | undefined): RealtimeEmulator | undefined {
+/**
+ * The development flavour reads the realtime database of the local backend: the configuration's
+ * "realtime_emulator" ("host:port") when given, else the backend's host on the default port.
+ */
+export function realtimeEmulator(flavor: Flavor, config: Readonly<Record<string, unknown>> | undefined): RealtimeEmulator | undefined {
   if (flavor === Flavor.prod) return undefined;
-  const host = baseUrl ? new URL(baseUrl).hostname : '127.0.0.1';
+  const configured = config?.realtime_emulator;
+  if (typeof configured === 'string') {
+    const [host, port] = configured.split(':');
+    if (host && Number(port) > 0) return { host, port: Number(port) };
+  }
+  const baseUrl = config?.base_url;
+  const host = typeof baseUrl === 'string' && baseUrl ? new URL(baseUrl).hostname : '127.0.0.1';
   return { host, port: Number(env.VITE_REALTIME_PORT ?? 4011) };
 }

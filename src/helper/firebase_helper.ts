@@ -10,7 +10,7 @@ export const FirebaseHelper = {
   async init(): Promise<void> {
     if (app) return;
     app = initializeApp(firebaseOptions(FlavorConfig.flavor));
-    const emulator = realtimeEmulator(FlavorConfig.flavor, FlavorConfig.baseUrl);
+    const emulator = realtimeEmulator(FlavorConfig.flavor, FlavorConfig.config);
     if (emulator) connectDatabaseEmulator(getDatabase(app), emulator.host, emulator.port);
   },
 
