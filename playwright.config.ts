@@ -13,7 +13,8 @@ process.env.XDG_CACHE_HOME = xdg;
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  // Per port base, so that runs side by side keep their own traces (and screenshots written to test-results/).
+  outputDir: `test-results/run-${API_PORT}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
