@@ -138,6 +138,25 @@ test('without a header height there is no header and a pull does nothing', () =>
   expect(changes).toEqual([]);
 });
 
+test('the wheel scrolls within the range and keeps the page from scrolling', () => {
+  const { content, viewport } = mountList();
+  const wheel = (deltaY: number) => {
+    const event = new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true });
+    act(() => {
+      viewport.dispatchEvent(event);
+      clock.settle();
+    });
+    return event.defaultPrevented;
+  };
+  expect(wheel(300)).toBe(true);
+  expect(content.style.transform).toBe('translate3d(0, -300px, 0)');
+  expect(wheel(-1000)).toBe(true);
+  expect(content.style.transform).toBe('translate3d(0, 0px, 0)');
+  // Nothing left to scroll: the page may have the wheel.
+  expect(wheel(-100)).toBe(false);
+  expect(changes).toEqual([]);
+});
+
 test('a tap reaches the content; a drag does not click it', () => {
   const { content, onTap } = mountList();
   const card = screen.getByText('card');

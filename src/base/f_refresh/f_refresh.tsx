@@ -63,7 +63,7 @@ export function FRefresh(props: FRefreshProps) {
   configRef.current = config;
   const create = () => new FRefreshState(controller, configRef.current, clock, window.devicePixelRatio || 1);
   const [model, setModel] = useState(create);
-  model.update(config);
+  useLayoutEffect(() => model.update(configRef.current));
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the state is made once per mount, not per render
   useEffect(() => {
@@ -128,9 +128,10 @@ export function FRefresh(props: FRefreshProps) {
 
   return (
     <ScrollViewport position={model.position} onResize={onResize} className={props.className}>
-      {model.isHeaderShow && (
+      {config.headerHeight > 0 && (
         <HeaderView
           model={model}
+          height={config.headerHeight}
           builder={props.headerBuilder}
           boxRef={headerRef}
           contentRef={headerContentRef}
@@ -139,12 +140,12 @@ export function FRefresh(props: FRefreshProps) {
       <div ref={contentRef} className={styles.content} data-part="content">
         {props.children}
       </div>
-      {model.isFooterShow && (
+      {config.footerHeight > 0 && (
         <div
           ref={footerRef}
           className={styles.footer}
           data-part="footer"
-          style={{ blockSize: `${model.footerHeight}px` }}
+          style={{ blockSize: `${config.footerHeight}px` }}
         >
           <VisibleContainer notifier={model.visibleNotifier}>{props.footer}</VisibleContainer>
         </div>
@@ -155,13 +156,14 @@ export function FRefresh(props: FRefreshProps) {
 
 interface HeaderViewProps {
   model: FRefreshState;
+  height: number;
   builder: HeaderBuilder | undefined;
   boxRef: RefObject<HTMLDivElement | null>;
   contentRef: RefObject<HTMLDivElement | null>;
 }
 
 /** Rebuilds on every refresh state; the layout places it. */
-function HeaderView({ model, builder, boxRef, contentRef }: HeaderViewProps) {
+function HeaderView({ model, height, builder, boxRef, contentRef }: HeaderViewProps) {
   useRx(model.refreshStateNotifier);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const setState = useCallback(() => {
@@ -170,7 +172,7 @@ function HeaderView({ model, builder, boxRef, contentRef }: HeaderViewProps) {
   }, [model]);
   const constraints: HeaderConstraints = {
     maxWidth: model.viewport.crossExtent,
-    maxHeight: model.header?.childExtent ?? model.headerHeight,
+    maxHeight: model.header?.childExtent ?? height,
   };
   return (
     <div ref={boxRef} className={styles.header} data-part="header">
