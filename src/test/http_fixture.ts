@@ -8,6 +8,14 @@ export async function startFixtureServer(
   routes: Record<string, Handler>,
 ): Promise<{ origin: string; close(): Promise<void>; server: Server }> {
   const server = createServer((req, res) => {
+    // Open to the test page's origin, as a backend is to the app's.
+    res.setHeader('access-control-allow-origin', '*');
+    res.setHeader('access-control-allow-headers', '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, DELETE, PUT, PATCH');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
     let body = '';
     req.on('data', (chunk) => {
       body += chunk;

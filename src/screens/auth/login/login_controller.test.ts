@@ -1,0 +1,118 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioClient } from '../../../base/dio/dio_client';
+import { navigator } from '../../../framework/navigator';
+import { registry } from '../../../framework/registry';
+import { AuthHelper } from '../../../helper/auth_helper';
+import { Routes } from '../../../navigation/routes';
+import { json, startFixtureServer } from '../../../test/http_fixture';
+import { startTestApp } from '../../../test/test_app';
+import { LoginController } from './login_controller';
+import { LoginRepository } from './login_repository';
+
+let server: Awaited<ReturnType<typeof startFixtureServer>>;
+const logins: unknown[] = [];
+let registerOpen = true;
+
+beforeAll(async () => {
+  server = await startFixtureServer({
+    '/api/vendor/login': (_req, res, body) => {
+      const sent = JSON.parse(body) as { password: string };
+      logins.push(sent);
+      if (sent.password !== 'secret1') json(res, 401, { status: 401, msg: 'Wrong credentials' });
+      else
+        json(res, 200, {
+          status: 200,
+          data: { id: 4, branch_id: 2, token: 'tok-4', name: 'Branch', is_vendor: false },
+        });
+    },
+    '/api/vendor/register': (_req, res) =>
+      registerOpen
+        ? json(res, 200, { status: 200, data: null })
+        : json(res, 403, { status: 403, msg: 'closed' }),
+  });
+});
+afterAll(() => server.close());
+
+let prefs: Awaited<ReturnType<typeof startTestApp>>;
+beforeEach(async () => {
+  logins.length = 0;
+  registerOpen = true;
+  prefs = await startTestApp('en');
+  registry.put(AuthHelper, new AuthHelper());
+  registry.put(DioClient, new DioClient(server.origin));
+  navigator.setRoutes([
+    { name: Routes.login, page: () => null },
+    { name: Routes.home, page: () => null },
+    { name: Routes.register, page: () => null },
+  ]);
+  navigator.offAllNamed(Routes.login);
+});
+
+function openLogin(): LoginController {
+  const controller = new LoginController();
+  registry.put(LoginRepository, new LoginRepository(), controller.tag);
+  return registry.put(LoginController, controller, controller.tag);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('LoginController', () => {
+  it('sends nothing for an empty form and re-checks each edit from then on', async () => {
+    const controller = openLogin();
+    controller.onLogin();
+    await settle();
+    expect(logins).toEqual([]);
+    expect(controller.autoValidate).toBe(true);
+    expect(controller.form.error('username')).toBe(' Username is required');
+    expect(controller.form.error('password')).toBe('Password is required');
+    controller.onFieldChanged('username', 'branch');
+    expect(controller.form.error('username')).toBeUndefined();
+  });
+
+  it('sends the exact body, stores the account and its token, and replaces the stack by home', async () => {
+    const controller = openLogin();
+    controller.onFieldChanged('username', 'branch');
+    controller.onFieldChanged('password', 'secret1');
+    controller.onLogin();
+    await settle();
+    expect(logins).toHaveLength(1);
+    expect(logins[0]).toEqual({
+      username: 'branch',
+      password: 'secret1',
+      firebase_token: expect.any(String),
+      device_language: 'en',
+      device_id: '1',
+      device_type: 'android',
+    });
+    expect(prefs.user?.token).toBe('tok-4');
+    expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
+  });
+
+  it('stays on login with the entered values after a rejected login', async () => {
+    const controller = openLogin();
+    controller.onFieldChanged('username', 'branch');
+    controller.onFieldChanged('password', 'wrong');
+    controller.onLogin();
+    await settle();
+    expect(prefs.user).toBeUndefined();
+    expect(controller.form.value('password')).toBe('wrong');
+    expect(navigator.top?.name).toBe(Routes.login);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('shows the registration link when the check succeeds (open: %s)', async (open, shown) => {
+    registerOpen = open;
+    const controller = openLogin();
+    await settle();
+    expect(controller.canRegister.value).toBe(shown);
+  });
+
+  it('flips only the remember-me box', () => {
+    const controller = openLogin();
+    controller.onRememberMeValueChange();
+    expect(controller.rememberMe.value).toBe(true);
+    expect(controller.autoValidate).toBe(false);
+  });
+});
