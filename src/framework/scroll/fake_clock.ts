@@ -38,10 +38,6 @@ export class FakeClock implements FrameClock {
     this.timers.delete(handle);
   }
 
-  get hasFrameRequest(): boolean {
-    return this.frames.size > 0;
-  }
-
   get pendingTimers(): number {
     return this.timers.size;
   }

@@ -40,10 +40,6 @@ export class SegmentedViewport {
     return this._layout;
   }
 
-  get extent(): number {
-    return this.mainAxisExtent;
-  }
-
   get crossExtent(): number {
     return this.crossAxisExtent;
   }
