@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '../../../base/dio/dio_client';
 import { navigator } from '../../../framework/navigator';
 import { registry } from '../../../framework/registry';
@@ -74,7 +74,7 @@ describe('LoginController', () => {
     controller.onFieldChanged('username', 'branch');
     controller.onFieldChanged('password', 'secret1');
     controller.onLogin();
-    await settle();
+    await vi.waitFor(() => expect(navigator.top?.name).toBe(Routes.home));
     expect(logins).toHaveLength(1);
     expect(logins[0]).toEqual({
       username: 'branch',
@@ -92,8 +92,10 @@ describe('LoginController', () => {
     const controller = openLogin();
     controller.onFieldChanged('username', 'branch');
     controller.onFieldChanged('password', 'wrong');
+    const errors: unknown[] = [];
+    controller.repository.error.listen((e) => errors.push(e));
     controller.onLogin();
-    await settle();
+    await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(prefs.user).toBeUndefined();
     expect(controller.form.value('password')).toBe('wrong');
     expect(navigator.top?.name).toBe(Routes.login);
@@ -105,7 +107,8 @@ describe('LoginController', () => {
   ])('shows the registration link when the check succeeds (open: %s)', async (open, shown) => {
     registerOpen = open;
     const controller = openLogin();
-    await settle();
+    const answered = new Promise((resolve) => controller.repository.error.listen(resolve));
+    await (open ? vi.waitFor(() => expect(controller.canRegister.value).toBe(true)) : answered);
     expect(controller.canRegister.value).toBe(shown);
   });
 
