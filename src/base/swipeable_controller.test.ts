@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../framework/registry';
+import { APIAction } from '../models/api/api_action';
+import { ErrorModel } from '../models/api/error_model';
+import { PaginationData } from '../models/api/pagination_data';
+import { Resource } from '../models/api/resource';
+import { startTestApp } from '../test/test_app';
+import { BaseRepository } from './base_repository';
+import { DioClient } from './dio/dio_client';
+import { LoadState, RefreshState } from './f_refresh/refresh_states';
+import { SwipeableController } from './swipeable_controller';
+
+class ListRepository extends BaseRepository {}
+
+/** A list whose pages are answered by the test, one deferred answer per request. */
+class ListController extends SwipeableController<ListRepository> {
+  items: string[] = [];
+  readonly asked: (string | undefined)[] = [];
+  private answers: ((resource: Resource<string[]>) => void)[] = [];
+
+  constructor() {
+    super(ListRepository);
+  }
+
+  async fetchPage(): Promise<void> {
+    const request = this.pageRequest();
+    this.asked.push(this.pagination?.next);
+    const resource = await new Promise<Resource<string[]>>((resolve) => this.answers.push(resolve));
+    this.applyPage(request, resource, (items) => this.items.push(...items));
+  }
+
+  clearItems(): void {
+    this.items = [];
+  }
+
+  answer(resource: Resource<string[]>, index = 0): Promise<void> {
+    const [resolve] = this.answers.splice(index, 1);
+    resolve?.(resource);
+    return new Promise((done) => setTimeout(done, 0));
+  }
+}
+
+const page = (items: string[], next?: string | null) =>
+  Resource.success(items, next === null ? undefined : new PaginationData(next));
+
+let controller: ListController;
+beforeEach(async () => {
+  await startTestApp();
+  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
+  controller = new ListController();
+  registry.put(ListRepository, new ListRepository(), controller.tag);
+  registry.put(ListController, controller, controller.tag);
+});
+
+describe('SwipeableController', () => {
+  it.each([
+    ['a next link keeps load-more on', page(['a'], 'http://x/p2'), true, 'http://x/p2'],
+    ['no next link switches it off', page(['a'], undefined), false, undefined],
+    ['an empty next link switches it off', page(['a'], ''), false, ''],
+    ['no paging data keeps it on with an empty cursor', page(['a'], null), true, undefined],
+  ])('%s', async (_, resource, enabled, next) => {
+    void controller.fetchPage();
+    await controller.answer(resource);
+    expect(controller.isPaginationEnabled).toBe(enabled);
+    expect(controller.pagination?.next).toBe(next);
+  });
+
+  it('loads the next page with the stored link and appends it', async () => {
+    void controller.fetchPage();
+    await controller.answer(page(['a', 'b'], 'http://x/p2'));
+    controller.refreshController.loadState = LoadState.loading;
+    expect(controller.asked).toEqual([undefined, 'http://x/p2']);
+    await controller.answer(page(['c'], undefined));
+    expect(controller.items).toEqual(['a', 'b', 'c']);
+  });
+
+  it('empties the list before asking for the first page again, and stays empty when that fails', async () => {
+    void controller.fetchPage();
+    await controller.answer(page(['a'], 'http://x/p2'));
+    controller.refreshController.refreshState = RefreshState.refreshing;
+    expect(controller.items).toEqual([]);
+    expect(controller.asked.at(-1)).toBeUndefined();
+    await controller.answer(Resource.error(new ErrorModel(APIAction.none, 'x')));
+    expect(controller.items).toEqual([]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('drops an answer that a newer refresh made obsolete', async () => {
+    void controller.fetchPage();
+    controller.refreshController.refreshState = RefreshState.refreshing;
+    await controller.answer(page(['old'], undefined), 0);
+    await controller.answer(page(['new'], undefined), 0);
+    expect(controller.items).toEqual(['new']);
+  });
+
+  it('only scrolls to the top on triggerRefresh once refresh is switched off', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    controller.refreshEnabled();
+    controller.triggerRefresh();
+    expect(controller.isRefreshEnabled).toBe(false);
+    expect(controller.asked).toEqual([]);
+    debug.mockRestore();
+  });
+});
