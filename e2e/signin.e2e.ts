@@ -95,3 +95,28 @@ test('a revoked token sends the user from home back to login on the first reques
   await page.goBack();
   await expect(page.locator('[data-route="/home"]')).toHaveCount(0);
 });
+
+test('registration validates, announces the account and leads to a new login screen above the first', async ({
+  page,
+}) => {
+  await openAtLogin(page);
+  await page.getByRole('button', { name: 'Create a new account' }).click();
+  const register = page.locator('[data-route="/register"]');
+  await expect(register).toBeVisible();
+  await register.locator('input[name="name"]').fill('Sara');
+  await register.locator('input[name="email"]').fill('not-an-email');
+  await register.locator('input[name="password"]').fill('1234');
+  await register.locator('input[name="confirmPassword"]').fill('5678');
+  await register.getByRole('button', { name: 'Create Account' }).click();
+  await expect(register.getByText('Email is required')).toBeVisible();
+  await register.locator('input[name="email"]').fill('sara@example.com');
+  await register.getByRole('button', { name: 'Create Account' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible({ timeout: 4000 });
+  await page.screenshot({ path: 'test-results/register-done-en.png' });
+  await dialog.getByRole('button', { name: 'Go to Login' }).click();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(2);
+  await page.goBack();
+  await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/login"]')).toBeVisible();
+});
