@@ -8,6 +8,7 @@ import { NavigatorView } from './framework/navigator_view';
 import { LocalizationService } from './local/localization_service';
 import { Routes } from './navigation/routes';
 import { DesignScaleRoot } from './theme/design_scale_root';
+import { FlashHost } from './widgets/flash/flash_host';
 
 /** The root view: design scaling, the title rule and the navigator's stack, which starts at the splash. */
 export function App() {
@@ -22,5 +23,10 @@ export function App() {
   useEffect(() => {
     document.title = title;
   }, [title]);
-  return <DesignScaleRoot>{configured ? <NavigatorView /> : <ConfigErrorScreen />}</DesignScaleRoot>;
+  return (
+    <DesignScaleRoot>
+      {configured ? <NavigatorView /> : <ConfigErrorScreen />}
+      <FlashHost />
+    </DesignScaleRoot>
+  );
 }

@@ -33,13 +33,16 @@ interface RoundedLoadingButtonProps {
   successColor?: string;
 }
 
-/** Measured height of the box, for the moment the mark's glyph appears; 50 where there is no layout. */
-function useBoxHeight(box: React.RefObject<HTMLDivElement | null>): number {
+/**
+ * Height of the box, measured again whenever the state changes (the design scale may have been set
+ * after the first frame); 50 where there is no layout.
+ */
+function useBoxHeight(box: React.RefObject<HTMLDivElement | null>, state: LoadingState): number {
   const [height, setHeight] = useState(50);
   useLayoutEffect(() => {
     const measured = box.current?.getBoundingClientRect().height;
-    if (measured) setHeight(measured);
-  }, [box]);
+    if (measured && state) setHeight(measured);
+  }, [box, state]);
   return height;
 }
 
@@ -62,7 +65,7 @@ export function RoundedLoadingButton({
   const state = useRx(model.state);
   const progress = useRx(model.bounce.value);
   const box = useRef<HTMLDivElement>(null);
-  const boxHeight = useBoxHeight(box);
+  const boxHeight = useBoxHeight(box, state);
   const loading = state === LoadingState.loading;
   const wide = useLingering(!loading, FADE_MS);
 

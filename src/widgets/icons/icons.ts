@@ -5,8 +5,9 @@ import chevronUp from 'lucide-static/icons/chevron-up.svg?raw';
 import ellipsisVertical from 'lucide-static/icons/ellipsis-vertical.svg?raw';
 import eye from 'lucide-static/icons/eye.svg?raw';
 import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
+import search from 'lucide-static/icons/search.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
 
-export const Icons = { check, chevronDown, chevronUp, ellipsisVertical, eye, eyeOff, x } as const;
+export const Icons = { check, chevronDown, chevronUp, ellipsisVertical, eye, eyeOff, search, x } as const;
 
 export type IconName = keyof typeof Icons;
