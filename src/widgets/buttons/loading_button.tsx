@@ -34,15 +34,15 @@ interface RoundedLoadingButtonProps {
 }
 
 /**
- * Height of the box, measured again whenever the state changes (the design scale may have been set
- * after the first frame); 50 where there is no layout.
+ * Height of the box, measured after every frame (the design scale may arrive after the first one);
+ * 50 where there is no layout.
  */
-function useBoxHeight(box: React.RefObject<HTMLDivElement | null>, state: LoadingState): number {
+function useBoxHeight(box: React.RefObject<HTMLDivElement | null>): number {
   const [height, setHeight] = useState(50);
   useLayoutEffect(() => {
     const measured = box.current?.getBoundingClientRect().height;
-    if (measured && state) setHeight(measured);
-  }, [box, state]);
+    if (measured && measured !== height) setHeight(measured);
+  });
   return height;
 }
 
@@ -65,7 +65,7 @@ export function RoundedLoadingButton({
   const state = useRx(model.state);
   const progress = useRx(model.bounce.value);
   const box = useRef<HTMLDivElement>(null);
-  const boxHeight = useBoxHeight(box, state);
+  const boxHeight = useBoxHeight(box);
   const loading = state === LoadingState.loading;
   const wide = useLingering(!loading, FADE_MS);
 

@@ -41,7 +41,7 @@ export class FlashMessages {
     this.leave(id, 'swiped', direction);
   }
 
-  /** Removes every bar at once (tests, and a page that is torn down). */
+  /** Removes every bar at once, with their clocks. */
   clear(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);
     this.timers.clear();
