@@ -106,6 +106,18 @@ describe('Navigator', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('keeps a popup that must be answered above the page that replaces the stack', () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    nav.popup('dialog', () => null, { dismissible: false });
+    nav.popup('sheet', () => null);
+    nav.offAllNamed('/b');
+    expect(nav.stack.value.map((e) => [e.kind, e.dismissible])).toEqual([
+      ['page', true],
+      ['popup', false],
+    ]);
+  });
+
   it('resolves a popup with the result it was closed with; back closes the top popup first', async () => {
     const { nav } = makeNavigator();
     nav.toNamed('/a');

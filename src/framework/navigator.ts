@@ -92,11 +92,17 @@ export class Navigator {
     return this.pushPage(name, args, entries) as Promise<R | undefined>;
   }
 
-  /** Replaces the whole stack. */
+  /**
+   * Replaces the whole stack. A popup that must be answered (the update block) stays above the new page:
+   * nothing but its own answer may take it away.
+   */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const removed = [...this.stack.value];
+    const blocking = this.stack.value.filter((e) => e.kind === 'popup' && !e.dismissible);
+    const removed = this.stack.value.filter((e) => !blocking.includes(e));
     this.leave(removed);
-    return this.pushPage(name, args, []) as Promise<R | undefined>;
+    const pushed = this.pushPage(name, args, []) as Promise<R | undefined>;
+    if (blocking.length > 0) this.stack.value = [...this.stack.value, ...blocking];
+    return pushed;
   }
 
   /** Opens a sheet or dialog above everything; resolves with the result it was closed with. */

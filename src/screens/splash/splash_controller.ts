@@ -1,5 +1,5 @@
 import { BaseController } from '../../base/base_controller';
-import { showForceUpdateDialog } from '../../dialogs/force_update_popup';
+import { showForceUpdateDialog } from '../../dialogs/force_update_dailog';
 import { navigator } from '../../framework/navigator';
 import { debounce, type Rx } from '../../framework/rx';
 import { tr } from '../../framework/translations';
