@@ -5,14 +5,11 @@ import { tr } from '../../framework/translations';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import { HomeController } from './home_controller';
 import styles from './home_screen.module.css';
+import { HomeTabScreen } from './tabs/home/home_tab_screen';
 
 // Tabs whose screens are not built yet show their page frame alone.
 const TABS: readonly (() => ReactNode)[] = [
-  () => (
-    <BaseView pageProperties={{ showAppBar: true, resizeToAvoidBottomInset: false, toolbarHeight: 0 }}>
-      {null}
-    </BaseView>
-  ),
+  () => <HomeTabScreen />,
   () => (
     <BaseView
       pageProperties={{ title: tr('notifications'), extendBodyBehindAppBar: true, titleColor: '#ffffff' }}

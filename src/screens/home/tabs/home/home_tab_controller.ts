@@ -1,0 +1,184 @@
+import { RefreshState } from '../../../../base/f_refresh/refresh_states';
+import { SwipeableController } from '../../../../base/swipeable_controller';
+import { navigator } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { debounce, Rx } from '../../../../framework/rx';
+import type { Resource } from '../../../../models/api/resource';
+import type { Order } from '../../../../models/order';
+import { OrderStatus } from '../../../../models/order_status';
+import type { User } from '../../../../models/user';
+import { Routes } from '../../../../navigation/routes';
+import { openOrdersFilterSheet } from '../../../../sheets/orders_filter_sheet';
+import { HomeController } from '../../home_controller';
+import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
+
+export const SEARCH_DELAY_MS = 1100;
+
+/**
+ * The orders tab: the day's orders page by page, searched and filtered, the per-status counts, the branch
+ * switch, and the realtime feed that keeps the list and the counts live while the tab is shown.
+ */
+export class HomeTabController extends SwipeableController<HomeTabRepository> {
+  readonly homeController: HomeController;
+  /** The search field's text. */
+  readonly searchController = new Rx('');
+  counts: OrderCounts | undefined;
+  orders: Order[] = [];
+  selectedStatus: OrderStatus | undefined;
+  lastSearch = '';
+
+  constructor(private readonly createRepository: () => HomeTabRepository = () => new HomeTabRepository()) {
+    super(HomeTabRepository);
+    this.homeController = registry.find(HomeController);
+  }
+
+  get user(): User | undefined {
+    return this.homeController.user.value;
+  }
+
+  override injectRepository(): void {
+    registry.put(HomeTabRepository, this.createRepository(), this.tag);
+  }
+
+  override onCreate(): void {
+    this.isLoading.value = true;
+    void this._fetchOrders();
+    void this._fetchOrdersCount();
+    this._onSearchChanged();
+    this._listenToOrdersChanges();
+    this._listenToNewOrders();
+    this._listenToCounts();
+  }
+
+  override fetchPage(): Promise<void> {
+    return this._fetchOrders();
+  }
+
+  override clearItems(): void {
+    this.orders = [];
+    this.update();
+  }
+
+  onTapOrder(index: number): void {
+    const order = this.orders[index];
+    if (order) void navigator.toNamed(Routes.orderDetails, order);
+  }
+
+  async openFilter(): Promise<void> {
+    const result = await openOrdersFilterSheet(this.selectedStatus);
+    if (result === undefined || this.isClosed) return;
+    this.selectedStatus = result === true ? undefined : result;
+    this.update();
+    this.resetPagination();
+    this.reloadOrders();
+  }
+
+  /** The switch moves at once and stays where the user put it, whatever the backend answers. */
+  onChangeBranchStatus(value: boolean): void {
+    const user = this.user;
+    if (user) user.branchOpen = value;
+    this.update();
+    void this.repository.changeBranchStatus();
+  }
+
+  async _fetchOrders(): Promise<void> {
+    if (this.isClosed) return;
+    const request = this.pageRequest();
+    const resource = await this.repository.fetchOrders({
+      next: this.pagination?.next,
+      search: this.lastSearch,
+      status: this.selectedStatus?.id,
+    });
+    this._responseOrders(resource, request);
+  }
+
+  /** An answer to a list that has started over since (refresh, search, filter) is dropped. */
+  _responseOrders(resource: Resource<Order[]>, request: number): void {
+    this.applyPage(request, resource, (orders) => {
+      // An order the feed has already put on top stays there once.
+      const shown = new Set(this.orders.map((order) => order.orderId).filter((id) => id !== undefined));
+      for (const order of orders) {
+        if (order.orderId !== undefined && shown.has(order.orderId)) continue;
+        this.orders.push(order);
+      }
+    });
+  }
+
+  async _fetchOrdersCount(): Promise<void> {
+    const resource = await this.repository.fetchOrdersCount();
+    if (this.isClosed || !resource.isSuccess || !resource.data) return;
+    this.counts = resource.data;
+    this.update();
+  }
+
+  _onSearchChanged(): void {
+    this.subscriptions.push(
+      debounce(this.searchController, (text) => this.onSearchDelayEnded(text), SEARCH_DELAY_MS),
+    );
+  }
+
+  _listenToCounts(): void {
+    this.subscriptions.push(
+      this.repository.listenToCountsChanges((resource) => {
+        if (this.isClosed || !resource.isSuccess || !resource.data) return;
+        this.counts = resource.data;
+        this.update();
+      }),
+    );
+  }
+
+  _listenToNewOrders(): void {
+    this.subscriptions.push(
+      this.repository.listenToNewOrders((resource) => {
+        if (this.isClosed || !resource.isSuccess || !resource.data) return;
+        if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
+        const order = resource.data;
+        // A page may have brought the same order first: show it once, in its place.
+        if (!this.replaceOrder(order)) this.orders.unshift(order);
+        this.update();
+      }),
+    );
+  }
+
+  _listenToOrdersChanges(): void {
+    this.subscriptions.push(
+      this.repository.listenToOrdersChanges((resource) => {
+        if (this.isClosed || !resource.isSuccess || !resource.data) return;
+        if (this.replaceOrder(resource.data)) this.update();
+      }),
+    );
+  }
+
+  private replaceOrder(order: Order): boolean {
+    if (order.orderId === undefined) return false;
+    const index = this.orders.findIndex((shown) => shown.orderId === order.orderId);
+    if (index < 0) return false;
+    this.orders[index] = order;
+    return true;
+  }
+
+  private onSearchDelayEnded(text: string): void {
+    if (text === this.lastSearch || this.isClosed) return;
+    this.lastSearch = text;
+    this.resetPagination();
+    this.reloadOrders();
+  }
+
+  /**
+   * Through the container's refresh while it can start one; otherwise (refresh switched off, or a refresh
+   * already running or closing, which would ignore the request) the list is cleared and fetched here.
+   */
+  private reloadOrders(): void {
+    const container = this.refreshController;
+    const canRefresh =
+      this.isRefreshEnabled &&
+      container.boundState?.mounted === true &&
+      container.refreshState === RefreshState.idle;
+    if (canRefresh) {
+      this.triggerRefresh();
+      return;
+    }
+    this.clearItems();
+    void this._fetchOrders();
+  }
+}

@@ -1,0 +1,201 @@
+import {
+  type Database,
+  type DataSnapshot,
+  endAt,
+  getDatabase,
+  onChildAdded,
+  onChildChanged,
+  onValue,
+  orderByChild,
+  type Query,
+  query,
+  ref,
+  startAt,
+} from 'firebase/database';
+import { BaseRepository } from '../../../../base/base_repository';
+import { decodeData, decodeList } from '../../../../base/decode_data';
+import { transportFailure } from '../../../../base/dio/dio_client';
+import { pref } from '../../../../db/pref';
+import { FirebaseHelper } from '../../../../helper/firebase_helper';
+import { Resource } from '../../../../models/api/resource';
+import { isJsonMap } from '../../../../models/decode';
+import { Order } from '../../../../models/order';
+import { OrderStatus } from '../../../../models/order_status';
+
+/** Per-status counts keyed by each `OrderStatus`'s `key`; a value may be missing. */
+export type OrderCounts = Record<string, unknown>;
+
+export interface OrdersQuery {
+  /** The backend's link to the next page; the first page when empty. */
+  next?: string;
+  search?: string;
+  /** The `id` of the status to filter by. */
+  status?: string;
+}
+
+/** Receives one resource per database event; returns nothing. */
+export type FeedListener<T> = (resource: Resource<T>) => void;
+/** Ends a realtime subscription. */
+export type Unsubscribe = () => void;
+
+/** New orders older than this many whole seconds since the subscription are the query's initial contents. */
+export const STARTUP_WINDOW_SECONDS = 3;
+
+export interface HomeTabRepositoryOptions {
+  /** The realtime database; the default app's when absent. */
+  database?: () => Database;
+  /** Milliseconds since the epoch; the start-up window is measured with it. */
+  now?: () => number;
+}
+
+interface Identity {
+  kind: 'vendors' | 'branches';
+  child: 'vendor_id' | 'branch_id';
+  id: number;
+}
+
+/** The orders tab's door to the backend: the order list, counts and branch switch, and the realtime feed. */
+export class HomeTabRepository extends BaseRepository {
+  private readonly database: () => Database;
+  private readonly now: () => number;
+
+  constructor(options: HomeTabRepositoryOptions = {}) {
+    super();
+    this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
+    this.now = options.now ?? Date.now;
+  }
+
+  fetchOrders({ next, search, status }: OrdersQuery): Promise<Resource<Order[]>> {
+    let params: Record<string, string> | undefined;
+    if (search && !next) params = { search };
+    if (status) params = { order_status: status };
+    return this.request(async () => {
+      if (next && !this.isApiAddress(next)) {
+        console.debug('Next page link outside the API refused:', next);
+        return transportFailure() as Resource<never>;
+      }
+      return decodeData(await this.dio.get(next || '/orderList', params), decodeList(Order.fromMap));
+    });
+  }
+
+  fetchOrdersCount(): Promise<Resource<OrderCounts>> {
+    return this.request(async () =>
+      decodeData(await this.dio.get('/orderCount'), (data) => {
+        if (!isJsonMap(data)) throw new TypeError('expected an object of counts');
+        return data;
+      }),
+    );
+  }
+
+  changeBranchStatus(): Promise<Resource> {
+    return this.request(() => this.dio.get('/update-branch-status'));
+  }
+
+  /** The counts node of the signed-in branch or vendor, re-keyed to the statuses' keys. */
+  listenToCountsChanges(listener: FeedListener<OrderCounts>): Unsubscribe {
+    const identity = this.identity();
+    if (!identity) return () => {};
+    const node = ref(this.database(), `counts/${identity.kind}/${identity.id}`);
+    return onValue(
+      node,
+      (snapshot) => {
+        const value: unknown = snapshot.val();
+        if (value === null || value === undefined) {
+          listener(Resource.error());
+          return;
+        }
+        if (!isJsonMap(value)) {
+          console.debug('Counts node is not an object:', value);
+          return;
+        }
+        const counts: OrderCounts = {};
+        for (const status of OrderStatus.values) counts[status.key] = value[status.countKey] ?? undefined;
+        listener(Resource.success(counts));
+      },
+      (error) => console.debug('Counts subscription ended:', error.message),
+    );
+  }
+
+  /** Orders added after the start-up window; the ones the query holds when it starts are dropped. */
+  listenToNewOrders(listener: FeedListener<Order>): Unsubscribe {
+    const started = this.now();
+    const orders = this.ordersQuery();
+    if (!orders) return () => {};
+    return onChildAdded(
+      orders,
+      (snapshot) => {
+        const seconds = Math.trunc((this.now() - started) / 1000);
+        if (seconds <= STARTUP_WINDOW_SECONDS || !snapshot.exists()) {
+          listener(Resource.error());
+          return;
+        }
+        this.emitOrder(snapshot, listener);
+      },
+      (error) => console.debug('New orders subscription ended:', error.message),
+    );
+  }
+
+  listenToOrdersChanges(listener: FeedListener<Order>): Unsubscribe {
+    const orders = this.ordersQuery();
+    if (!orders) return () => {};
+    return onChildChanged(
+      orders,
+      (snapshot) => {
+        if (!snapshot.exists()) {
+          listener(Resource.error());
+          return;
+        }
+        this.emitOrder(snapshot, listener);
+      },
+      (error) => console.debug('Order changes subscription ended:', error.message),
+    );
+  }
+
+  private emitOrder(snapshot: DataSnapshot, listener: FeedListener<Order>): void {
+    let order: Order;
+    try {
+      order = Order.fromMap(snapshot.val());
+    } catch (error) {
+      // A record the app cannot read changes nothing on screen.
+      console.debug('Undecodable realtime order', snapshot.key, error);
+      return;
+    }
+    listener(Resource.success(order));
+  }
+
+  /** The orders of the signed-in branch or vendor: those whose id child equals its identity. */
+  private ordersQuery(): Query | undefined {
+    const identity = this.identity();
+    if (!identity) return undefined;
+    return query(
+      ref(this.database(), 'order'),
+      orderByChild(identity.child),
+      startAt(identity.id),
+      endAt(identity.id),
+    );
+  }
+
+  /** Read from the stored account each time a query is built. */
+  private identity(): Identity | undefined {
+    const user = pref().user;
+    const identity: Identity =
+      user?.isVendor === true
+        ? { kind: 'vendors', child: 'vendor_id', id: user.vendorId ?? Number.NaN }
+        : { kind: 'branches', child: 'branch_id', id: user?.branchId ?? Number.NaN };
+    if (!Number.isInteger(identity.id)) {
+      console.debug(`No ${identity.child} in the stored account; the realtime feed stays off.`);
+      return undefined;
+    }
+    return identity;
+  }
+
+  /** Next-page links are followed only on the API's own origin, so the access token goes nowhere else. */
+  private isApiAddress(link: string): boolean {
+    const base = this.dio.dio.defaults.baseURL ?? '';
+    try {
+      return new URL(link, base).origin === new URL(base).origin;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,99 @@
+import { BaseView } from '../../../../base/base_view';
+import { useUpdates } from '../../../../framework/hooks';
+import { tr } from '../../../../framework/translations';
+import { r } from '../../../../theme/scaling';
+import { BaseTextField } from '../../../../widgets/base_text_field';
+import { BaseTextTitle } from '../../../../widgets/base_text_title';
+import { SvgIcon } from '../../../../widgets/icons/svg_icon';
+import {
+  ShimmerListLoader,
+  ShimmerLoaderType,
+} from '../../../../widgets/loaders/shimmer/shimmer_list_loader';
+import { SwipeableListView } from '../../../../widgets/swipeable_list_view';
+import { HomeTabController } from './home_tab_controller';
+import styles from './home_tab_screen.module.css';
+import { useTabController } from './use_tab_controller';
+import { HomeHeader } from './widgets/home_header';
+import { OrderItemWidget } from './widgets/order_widget_item';
+import { StatusChips } from './widgets/status_chips';
+
+// The content is one piece for the list view; the number only has to be above zero.
+const LIST_ITEM_COUNT = 10;
+
+function EmptyWidget() {
+  return (
+    <div className={styles.empty} data-testid="orders-empty">
+      <img className={styles.emptyImage} src="assets/images/empty_bag.png" alt="" />
+      <p className={styles.emptyText}>{tr('empty_new_orders')}</p>
+    </div>
+  );
+}
+
+function OrdersList({ controller }: { controller: HomeTabController }) {
+  if (controller.orders.length === 0) return <EmptyWidget />;
+  return (
+    <div className={styles.orders} data-testid="orders-list">
+      {controller.orders.map((order, index) => (
+        <OrderItemWidget
+          key={order.orderId ?? `at-${index}`}
+          order={order}
+          onTap={() => controller.onTapOrder(index)}
+        />
+      ))}
+    </div>
+  );
+}
+
+function TabContent({ controller }: { controller: HomeTabController }) {
+  return (
+    <div className={styles.content}>
+      <StatusChips counts={controller.counts} onScrollStart={() => controller.refreshEnabled()} />
+      <div className={styles.titleRow}>
+        <BaseTextTitle title="daily_orders" />
+        <button
+          type="button"
+          className={styles.filter}
+          onClick={() => void controller.openFilter()}
+          aria-label={tr('filter_orders')}
+          data-testid="filter-button"
+        >
+          <SvgIcon src="assets/images/filter.svg" width={r(28)} color="#000000" />
+          {controller.selectedStatus && <span className={styles.filterDot} data-testid="filter-dot" />}
+        </button>
+      </div>
+      <div className={styles.search}>
+        <BaseTextField
+          controller={controller.searchController}
+          hintText={tr('search_for_new_orders')}
+          prefix={<SvgIcon src="assets/images/search-normal.svg" width={r(20)} color="#bdbdbd" />}
+          fillColor="#ffffff"
+          inputMode="search"
+          name="search"
+        />
+      </div>
+      <ShimmerListLoader controller={controller} type={ShimmerLoaderType.orders} lockScroll>
+        <OrdersList controller={controller} />
+      </ShimmerListLoader>
+    </div>
+  );
+}
+
+/** The orders tab: the header, then the chips, filter, search and orders as one refreshable list. */
+export function HomeTabScreen() {
+  const controller = useTabController(HomeTabController, () => new HomeTabController());
+  useUpdates(controller);
+  return (
+    <BaseView pageProperties={{ showAppBar: true, resizeToAvoidBottomInset: false, toolbarHeight: 0 }}>
+      <div className={styles.tab} data-testid="orders-tab">
+        <HomeHeader controller={controller} />
+        <div className={styles.list}>
+          <SwipeableListView
+            controller={controller}
+            itemCount={LIST_ITEM_COUNT}
+            child={<TabContent controller={controller} />}
+          />
+        </div>
+      </div>
+    </BaseView>
+  );
+}

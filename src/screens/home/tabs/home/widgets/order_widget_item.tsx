@@ -1,0 +1,74 @@
+import { NumExtension } from '../../../../../extensions/num_extension';
+import { tr } from '../../../../../framework/translations';
+import type { Order } from '../../../../../models/order';
+import { r } from '../../../../../theme/scaling';
+import { SvgIcon } from '../../../../../widgets/icons/svg_icon';
+import styles from './order_widget_item.module.css';
+
+const WAITING_STATUS_ID = 1;
+
+interface OrderItemWidgetProps {
+  onTap: () => void;
+  order: Order;
+}
+
+/** One order of the list; a new order waiting for confirmation has an orange border. */
+export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
+  const waiting = order.status?.id === WAITING_STATUS_ID;
+  return (
+    <button
+      type="button"
+      className={waiting ? `${styles.card} ${styles.waiting}` : styles.card}
+      onClick={onTap}
+      data-testid="order-card"
+      data-order-id={order.orderId}
+    >
+      <div className={styles.top}>
+        <span className={styles.documentBox}>
+          <SvgIcon src="assets/images/document_text.svg" width={r(22)} color="#2e6dd3" />
+        </span>
+        <span className={styles.identity}>
+          <span className={styles.number}>
+            {tr('order_number')}
+            <span data-testid="order-number">{order.orderNumber ?? ''}</span>
+          </span>
+          <span className={styles.branch}>
+            <SvgIcon src="assets/images/building.svg" width={r(14)} color="#8d8d8d" />
+            <span>{order.branchName ?? ''}</span>
+          </span>
+        </span>
+        <span className={styles.total} data-testid="order-total">
+          {order.total === undefined ? '-' : NumExtension.price(order.total)}
+        </span>
+      </div>
+      <hr className={styles.divider} />
+      <div className={styles.bottom}>
+        <span className={styles.column}>
+          <span className={styles.caption}>
+            <SvgIcon src="assets/images/call.svg" width={r(16)} color="#8d8d8d" />
+            {tr('user_phone')}
+          </span>
+          <span className={styles.value}>
+            <bdi dir="ltr" data-testid="order-phone">
+              {order.userPhone || '-'}
+            </bdi>
+          </span>
+        </span>
+        <span className={styles.separator} />
+        <span className={styles.column}>
+          <span className={styles.caption}>
+            <SvgIcon src="assets/images/status.svg" width={r(16)} color="#8d8d8d" />
+            {tr('order_status')}
+          </span>
+          <span
+            className={styles.value}
+            style={{ color: order.status?.color ?? '#000000' }}
+            data-testid="order-status"
+          >
+            {order.status?.name || '-'}
+          </span>
+        </span>
+      </div>
+    </button>
+  );
+}

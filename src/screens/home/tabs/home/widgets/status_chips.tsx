@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { tr } from '../../../../../framework/translations';
+import { OrderStatus } from '../../../../../models/order_status';
+import type { OrderCounts } from '../home_tab_repository';
+import { CustomHomeContainer } from './custom_home_container';
+import styles from './status_chips.module.css';
+
+interface StatusChipsProps {
+  counts: OrderCounts | undefined;
+  /** Called each time the user starts to scroll the row. */
+  onScrollStart: () => void;
+}
+
+function countText(counts: OrderCounts | undefined, status: OrderStatus): string {
+  const value = counts?.[status.key];
+  return value === undefined || value === null ? '-' : String(value);
+}
+
+/** The six statuses with their counts, in a row that scrolls sideways. */
+export function StatusChips({ counts, onScrollStart }: StatusChipsProps) {
+  const scrolling = useRef(false);
+  return (
+    <div
+      className={styles.row}
+      data-testid="status-chips"
+      onScroll={() => {
+        if (scrolling.current) return;
+        scrolling.current = true;
+        onScrollStart();
+      }}
+      onScrollEnd={() => {
+        scrolling.current = false;
+      }}
+    >
+      {OrderStatus.values.map((status) => (
+        <CustomHomeContainer
+          key={status.name}
+          title={tr(status.titleKey)}
+          count={countText(counts, status)}
+          icon={status.icon}
+          color={status.color}
+        />
+      ))}
+    </div>
+  );
+}
