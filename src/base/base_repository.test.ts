@@ -7,6 +7,7 @@ import { ErrorModel } from '../models/api/error_model';
 import { Resource } from '../models/api/resource';
 import { User } from '../models/user';
 import { Routes } from '../navigation/routes';
+import { HomeBindings } from '../screens/home/home_bindings';
 import { HomeController } from '../screens/home/home_controller';
 import { HomeRepository } from '../screens/home/home_repository';
 import { startTestApp } from '../test/test_app';
@@ -61,6 +62,22 @@ describe('BaseRepository.request', () => {
     expect(prefs.user).toBeUndefined();
     expect(prefs.currentLocal()).toBe('en');
     expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.login]);
+  });
+
+  it('leaves nothing of the home route in the registry after that logout', async () => {
+    navigator.setRoutes([
+      { name: Routes.login, page: () => null },
+      { name: Routes.home, page: () => null, binding: () => new HomeBindings() },
+    ]);
+    prefs.user = new User({ id: 1, token: 't' });
+    navigator.offAllNamed(Routes.home);
+    expect(registry.isRegistered(HomeController)).toBe(true);
+    await new PlainRepository().request(async () => logoutError());
+    expect(registry.isRegistered(HomeController)).toBe(false);
+    expect(registry.isRegistered(HomeRepository)).toBe(false);
+    // A later logout error on the login screen only reports.
+    await new PlainRepository().request(async () => logoutError());
+    expect(navigator.stack.value).toHaveLength(1);
   });
 
   it('only reports a logout error when there is no home screen', async () => {

@@ -1,0 +1,46 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../framework/navigator';
+import { NavigatorView } from '../framework/navigator_view';
+import { registry } from '../framework/registry';
+import { BaseView } from './base_view';
+
+beforeEach(() => {
+  registry.reset();
+  navigator.reset();
+  navigator.setRoutes([
+    { name: '/first', page: () => <BaseView pageProperties={{ title: 'First' }}>first body</BaseView> },
+    {
+      name: '/second',
+      page: () => (
+        <BaseView pageProperties={{ title: 'Second' }}>
+          <input aria-label="field" />
+          <p>second body</p>
+        </BaseView>
+      ),
+    },
+  ]);
+});
+
+describe('BaseView', () => {
+  it('has a back button only where the navigator can go back, and it goes back one step', () => {
+    navigator.offAllNamed('/first');
+    render(<NavigatorView />);
+    expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
+    act(() => void navigator.toNamed('/second'));
+    const back = screen.getByRole('button', { name: 'back' });
+    fireEvent.click(back);
+    expect(navigator.top?.name).toBe('/first');
+  });
+
+  it('moves the focus away on a tap that no control takes', () => {
+    navigator.offAllNamed('/second');
+    render(<NavigatorView />);
+    const field = screen.getByLabelText('field');
+    field.focus();
+    fireEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('second body'));
+    expect(document.activeElement).not.toBe(field);
+  });
+});

@@ -1,0 +1,54 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BaseRepository } from '../base/base_repository';
+import { DioClient } from '../base/dio/dio_client';
+import { SwipeableController } from '../base/swipeable_controller';
+import { registry } from '../framework/registry';
+import { startTestApp } from '../test/test_app';
+import { SwipeableListView } from './swipeable_list_view';
+
+class Repo extends BaseRepository {}
+class List extends SwipeableController<Repo> {
+  constructor() {
+    super(Repo);
+  }
+  async fetchPage() {}
+  clearItems() {}
+}
+
+let controller: List;
+beforeEach(async () => {
+  // jsdom measures nothing; the container only needs the observer to exist.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  await startTestApp('en');
+  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
+  controller = new List();
+  registry.put(Repo, new Repo(), controller.tag);
+  registry.put(List, controller, controller.tag);
+});
+
+describe('SwipeableListView', () => {
+  it('shows the empty picture and "no_data" without items, or the given empty view', () => {
+    const { rerender } = render(<SwipeableListView controller={controller} itemCount={0} />);
+    expect(screen.getByText('No data')).toBeTruthy();
+    rerender(<SwipeableListView controller={controller} itemCount={0} emptyWidget={<p>nothing yet</p>} />);
+    expect(screen.getByText('nothing yet')).toBeTruthy();
+    expect(screen.queryByText('No data')).toBeNull();
+  });
+
+  it('builds the items, or shows the given child instead', () => {
+    const { rerender } = render(
+      <SwipeableListView controller={controller} itemCount={2} itemBuilder={(i) => <p>item {i}</p>} />,
+    );
+    expect(screen.getByText('item 1')).toBeTruthy();
+    rerender(<SwipeableListView controller={controller} itemCount={10} child={<p>whole tab</p>} />);
+    expect(screen.getByText('whole tab')).toBeTruthy();
+  });
+});
