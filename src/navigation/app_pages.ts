@@ -6,6 +6,8 @@ import { RegisterBindings } from '../screens/auth/register/register_bindings';
 import { RegisterScreen } from '../screens/auth/register/register_screen';
 import { HomeBindings } from '../screens/home/home_bindings';
 import { HomeScreen } from '../screens/home/home_screen';
+import { OrderDetailsBindings } from '../screens/home/tabs/home/details/order_details_bindings';
+import { OrderDetailsScreen } from '../screens/home/tabs/home/details/order_details_screen';
 import { ImageViewerScreen } from '../screens/image_viewer/image_viewer_screen';
 import { SplashBindings } from '../screens/splash/splash_bindings';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -25,6 +27,11 @@ export const AppPages = {
         binding: () => new RegisterBindings(),
       },
       { name: Routes.home, page: () => createElement(HomeScreen), binding: () => new HomeBindings() },
+      {
+        name: Routes.orderDetails,
+        page: () => createElement(OrderDetailsScreen),
+        binding: () => new OrderDetailsBindings(),
+      },
       { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },
     ];
     return routes;

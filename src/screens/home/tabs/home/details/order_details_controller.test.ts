@@ -1,0 +1,304 @@
+// @vitest-environment node
+import type { ReactElement } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type DevServer, startDevServer } from '../../../../../../devserver/dev_server';
+import { DioClient } from '../../../../../base/dio/dio_client';
+import { navigator } from '../../../../../framework/navigator';
+import { registry } from '../../../../../framework/registry';
+import { Order } from '../../../../../models/order';
+import type { RejectionReason } from '../../../../../models/rejection_reason';
+import { Status } from '../../../../../models/status';
+import { User } from '../../../../../models/user';
+import { Routes } from '../../../../../navigation/routes';
+import { startTestApp } from '../../../../../test/test_app';
+import { OrderDetailsBindings } from './order_details_bindings';
+import { OrderDetailsController } from './order_details_controller';
+
+interface Logged {
+  seq: number;
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+let server: DevServer;
+
+async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${server.apiUrl}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The order actions and reads the backend received since the test began. */
+const orderRequests = async () =>
+  (await control<Logged[]>('GET', '/requests?path=/api/vendor')).filter((r) => r.path.includes('order'));
+
+async function seededOrder(match: (record: Record<string, unknown>) => boolean): Promise<Order> {
+  const records = await control<Record<string, unknown>[]>('GET', '/orders?branch_id=17');
+  const record = records.find(match);
+  if (!record) throw new Error('no such seeded order');
+  return Order.fromMap(record);
+}
+const statusIs = (id: number) => (record: Record<string, unknown>) =>
+  (record.status as { id: number }).id === id && record.open_to_pickup === 0;
+
+beforeAll(async () => {
+  server = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
+}, 30_000);
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await control('POST', '/reset');
+  const prefs = await startTestApp('en');
+  registry.put(DioClient, new DioClient(server.apiUrl));
+  const account = server.accounts.find((a) => a.kind === 'branch');
+  const login = await fetch(`${server.apiUrl}/api/vendor/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: account?.username,
+      password: account?.password,
+      firebase_token: 'test',
+      device_language: 'en',
+      device_id: '1',
+      device_type: 'android',
+    }),
+  });
+  prefs.user = User.fromMap(((await login.json()) as { data: unknown }).data);
+  navigator.setRoutes([
+    { name: Routes.home, page: () => null },
+    { name: Routes.orderDetails, page: () => null, binding: () => new OrderDetailsBindings() },
+  ]);
+  void navigator.offAllNamed(Routes.home);
+  await control('DELETE', '/requests');
+});
+
+function open(argument: unknown): OrderDetailsController {
+  void navigator.toNamed(Routes.orderDetails, argument);
+  return registry.find(OrderDetailsController, navigator.top?.tag);
+}
+
+/** Presses "ok" or "cancel" on the confirmation dialog on top, and gives its question. */
+function answerDialog(confirm: boolean): string {
+  const top = navigator.top;
+  expect(top?.popupKind).toBe('dialog');
+  const dialog = top?.build() as ReactElement<{ message: string; onConfirm(): void; onCancel(): void }>;
+  if (confirm) dialog.props.onConfirm();
+  else dialog.props.onCancel();
+  return dialog.props.message;
+}
+
+/** A confirmed overlay runs its callback once it has closed, a few promise steps later. */
+async function afterClose(): Promise<void> {
+  for (let step = 0; step < 5; step++) await Promise.resolve();
+}
+
+async function loaded(controller: OrderDetailsController): Promise<void> {
+  await vi.waitFor(() => expect(controller.isLoading.value).toBe(false));
+}
+
+describe('OrderDetailsController', () => {
+  it('shows the argument under the veil, then the fetched order, and keeps the reasons for the sheet', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const argument = new Order({ orderId: listed.orderId });
+    const controller = open(argument);
+    const redraws = vi.fn();
+    controller.listenUpdates(redraws);
+    expect(controller.order).toBe(argument);
+    expect(controller.isLoading.value).toBe(true);
+    await loaded(controller);
+    expect(controller.order.orderNumber).toBe(listed.orderNumber);
+    expect(controller.order.nextStatus?.id).toBe(2);
+    expect(redraws).toHaveBeenCalled();
+    await vi.waitFor(() => expect(controller.rejectionReasons).toHaveLength(5));
+    expect((await orderRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      `GET /api/vendor/orderDetails/${listed.orderId}`,
+      'GET /api/vendor/order/cancel-messages',
+    ]);
+  });
+
+  it('moves an order on only after confirmation, posting its id alone, then shows what the backend has', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const controller = open(listed);
+    await loaded(controller);
+    await control('DELETE', '/requests');
+
+    controller.onNextAction();
+    expect(answerDialog(false)).toBe('Do you really want to change the status?');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await orderRequests()).toEqual([]);
+
+    controller.onNextAction();
+    answerDialog(true);
+    await afterClose();
+    expect(controller.isLoading.value).toBe(true);
+    await loaded(controller);
+    expect(controller.order.status?.id).toBe(2);
+    expect(controller.order.nextStatus?.id).toBe(3);
+    const sent = await orderRequests();
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/vendor/order/update-order-status',
+      `GET /api/vendor/orderDetails/${listed.orderId}`,
+    ]);
+    expect(sent[0]?.body).toEqual({ order_id: listed.orderId });
+  });
+
+  it('fetches the order again after a failed move and publishes the error', async () => {
+    const listed = await seededOrder(statusIs(2));
+    const controller = open(listed);
+    await loaded(controller);
+    await control('POST', '/faults', {
+      kind: 'envelope',
+      status: 422,
+      msg: 'Too late',
+      path: '/order/update-order-status',
+    });
+    await control('DELETE', '/requests');
+
+    controller.onNextAction();
+    answerDialog(true);
+    await vi.waitFor(async () => expect(await orderRequests()).toHaveLength(2));
+    await loaded(controller);
+    expect(controller.repository.error.value.message).toBe('Too late');
+    expect(controller.order.status?.id).toBe(2);
+  });
+
+  it('rejects with the chosen reason after confirmation; closing the sheet or the dialog sends nothing', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const controller = open(listed);
+    await vi.waitFor(() => expect(controller.rejectionReasons).toHaveLength(5));
+    await loaded(controller);
+    await control('DELETE', '/requests');
+
+    const closedEmpty = controller.onSelectRejectReason();
+    expect(navigator.top?.popupKind).toBe('sheet');
+    navigator.back();
+    await closedEmpty;
+    expect(navigator.top?.kind).toBe('page');
+
+    const reason = controller.rejectionReasons[2] as RejectionReason;
+    const cancelled = controller.onSelectRejectReason();
+    navigator.back(reason);
+    await cancelled;
+    expect(answerDialog(false)).toBe('Are you sure you want to reject the order?');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await orderRequests()).toEqual([]);
+
+    const confirmed = controller.onSelectRejectReason();
+    navigator.back(reason);
+    await confirmed;
+    answerDialog(true);
+    await vi.waitFor(async () => expect(await orderRequests()).toHaveLength(2));
+    await loaded(controller);
+    const [reject] = await orderRequests();
+    expect(reject?.path).toBe('/api/vendor/order/cancel-order');
+    expect(JSON.stringify(reject?.body)).toBe(
+      JSON.stringify({ order_id: listed.orderId, cancel_id: reason.id }),
+    );
+    expect(controller.order.status?.id).toBe(6);
+    expect(controller.order.cancelReason).toBe(reason.name);
+    expect(controller.showsActionBar).toBe(false);
+  });
+
+  it('hides open-to-pickup at once, without the veil, and fetches nothing afterwards', async () => {
+    const listed = await seededOrder((record) => record.open_to_pickup === 1);
+    const controller = open(listed);
+    await loaded(controller);
+    expect(controller.showsOpenPickup).toBe(true);
+    await control('POST', '/faults', { kind: 'delay', delay_ms: 300, path: '/order/open-to-pickup' });
+    await control('DELETE', '/requests');
+    const redraws = vi.fn();
+    controller.listenUpdates(redraws);
+
+    controller.onOpenPickup();
+    expect(answerDialog(true)).toBe('Do you want to open pickup?');
+    await afterClose();
+    expect(controller.showsOpenPickup).toBe(false);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(controller.isLoading.value).toBe(false);
+    await vi.waitFor(async () => expect((await orderRequests())[0]?.path).toContain('/open-to-pickup/'));
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await orderRequests()).map((r) => r.path)).toEqual([
+      `/api/vendor/order/open-to-pickup/${listed.orderId}`,
+    ]);
+  });
+
+  it('keeps the argument when the fetch fails, and offers no reason when the reasons fail', async () => {
+    await control('POST', '/faults', { kind: 'http_500', path: '/orderDetails' });
+    await control('POST', '/faults', { kind: 'drop', path: '/order/cancel-messages' });
+    const argument = new Order({ orderId: 1022, orderNumber: 'from the list' });
+    const controller = open(argument);
+    await loaded(controller);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(controller.order).toBe(argument);
+    expect(controller.rejectionReasons).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', undefined],
+    ['an order without an id', new Order()],
+    ['an id that is not a number', new Order({ orderId: Number.NaN })],
+    ['something that is not an order', { orderId: 1022 }],
+  ])('asks nothing when opened with %s and leaves back to home', async (_case, argument) => {
+    const controller = open(argument);
+    expect(controller.isMissingOrder).toBe(true);
+    expect(controller.isLoading.value).toBe(false);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await orderRequests()).toEqual([]);
+    controller.onLeave();
+    expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it.each([
+    ['its first fetch', '/orderDetails', false],
+    ['a move', '/order/update-order-status', true],
+  ])('forgets %s answered after the screen was left', async (_case, slowPath, move) => {
+    const listed = await seededOrder(statusIs(1));
+    if (!move) await control('POST', '/faults', { kind: 'delay', delay_ms: 200, path: slowPath });
+    const controller = open(listed);
+    if (move) {
+      await loaded(controller);
+      await control('POST', '/faults', { kind: 'delay', delay_ms: 200, path: slowPath });
+      controller.onNextAction();
+      answerDialog(true);
+      await afterClose();
+    }
+    const shown = controller.order;
+    navigator.back();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(controller.isClosed).toBe(true);
+    expect(controller.order).toBe(shown);
+  });
+});
+
+describe('what the details offer', () => {
+  const status = (id: number) => new Status({ id, name: `state ${id}` });
+  it.each([
+    [1, true, false, true, true, false],
+    [4, false, false, true, false, false],
+    [4, true, true, true, true, true],
+    [5, false, true, false, false, true],
+    [6, false, false, false, false, false],
+    [undefined, true, false, true, true, false],
+  ])(
+    'status %s, next %s, pickup %s: bar %s, next %s, pickup %s',
+    (id, hasNext, pickup, bar, next, openPickup) => {
+      const order = new Order({
+        orderId: 1,
+        status: id === undefined ? undefined : status(id),
+        nextStatus: hasNext ? status((id ?? 0) + 1) : undefined,
+        canOpenToPickup: pickup,
+      });
+      const controller = new OrderDetailsController(order, 'offers');
+      expect([controller.showsActionBar, controller.showsNextStatus, controller.showsOpenPickup]).toEqual([
+        bar,
+        next,
+        openPickup,
+      ]);
+    },
+  );
+});

@@ -1,0 +1,109 @@
+import { BaseController } from '../../../../../base/base_controller';
+import { navigator } from '../../../../../framework/navigator';
+import { tr } from '../../../../../framework/translations';
+import type { Resource } from '../../../../../models/api/resource';
+import { Order } from '../../../../../models/order';
+import type { RejectionReason } from '../../../../../models/rejection_reason';
+import { Routes } from '../../../../../navigation/routes';
+import { showRejectSheet } from '../../../../../sheets/reject_sheet';
+import { OrderDetailsRepository } from './order_details_repository';
+
+/** An id the backend can be asked about: a notification whose id was not a number gives none. */
+function usableId(order: Order | undefined): number | undefined {
+  const id = order?.orderId;
+  return id !== undefined && Number.isFinite(id) ? id : undefined;
+}
+
+/**
+ * One order and what the branch may do with it. The backend decides the next status; after a move or a
+ * rejection the order is fetched again, whether the request succeeded or not.
+ */
+export class OrderDetailsController extends BaseController<OrderDetailsRepository> {
+  order: Order;
+  readonly rejectionReasons: RejectionReason[] = [];
+  /** The route was opened without an order that can be fetched; the screen says so instead. */
+  readonly isMissingOrder: boolean;
+  private readonly orderId: number;
+
+  constructor(argument: unknown = navigator.arguments, tag?: string) {
+    super(OrderDetailsRepository, tag);
+    this.order = argument instanceof Order ? argument : new Order();
+    const id = usableId(argument instanceof Order ? argument : undefined);
+    this.isMissingOrder = id === undefined;
+    this.orderId = id ?? 0;
+  }
+
+  /** The action bar, with its reject button, stays only while the order is not done or canceled. */
+  get showsActionBar(): boolean {
+    return !this.order.isFinished;
+  }
+
+  get showsNextStatus(): boolean {
+    return !this.order.isFinished && this.order.nextStatus !== undefined;
+  }
+
+  get showsOpenPickup(): boolean {
+    return this.order.canOpenToPickup;
+  }
+
+  override onCreate(): void {
+    if (this.isMissingOrder) return;
+    this.isLoading.value = true;
+    void this._fetchOrder();
+    void this._fetchRejectionReasons();
+  }
+
+  onNextAction(): void {
+    this.showConfirmationDialog(() => void this._applyNextAction(), tr('confirm_change_status'));
+  }
+
+  async onSelectRejectReason(): Promise<void> {
+    const reason = await showRejectSheet(this.rejectionReasons);
+    if (!reason || this.isClosed) return;
+    this.showConfirmationDialog(() => void this._rejectOrder(reason), tr('confirm_cancel_order'));
+  }
+
+  onOpenPickup(): void {
+    this.showConfirmationDialog(() => {
+      this.order.canOpenToPickup = false;
+      this.update();
+      void this.repository.openToPickup(this.orderId);
+    }, tr('confirm_open_pickup'));
+  }
+
+  /** From the screen that had no order to show: back to what lies below, or home when nothing does. */
+  onLeave(): void {
+    if (!navigator.back()) void navigator.offAllNamed(Routes.home);
+  }
+
+  private async _applyNextAction(): Promise<void> {
+    this.isLoading.value = true;
+    await this.repository.applyNextAction(this.orderId);
+    await this._fetchOrder();
+  }
+
+  private async _rejectOrder(reason: RejectionReason): Promise<void> {
+    this.isLoading.value = true;
+    await this.repository.rejectOrder(this.orderId, reason.id);
+    await this._fetchOrder();
+  }
+
+  private async _fetchOrder(): Promise<void> {
+    if (this.isClosed) return;
+    this._responseOrder(await this.repository.fetchOrder(this.orderId));
+  }
+
+  private _responseOrder(resource: Resource<Order>): void {
+    if (this.isClosed) return;
+    this.isLoading.value = false;
+    if (!resource.isSuccess || !resource.data) return;
+    this.order = resource.data;
+    this.update();
+  }
+
+  private async _fetchRejectionReasons(): Promise<void> {
+    const resource = await this.repository.fetchRejectionReasons();
+    if (!resource.isSuccess || !resource.data) return;
+    this.rejectionReasons.splice(0, this.rejectionReasons.length, ...resource.data);
+  }
+}

@@ -1,0 +1,52 @@
+import { tr } from '../../../../../../framework/translations';
+import type { Status } from '../../../../../../models/status';
+import { r, sp, w } from '../../../../../../theme/scaling';
+import { BaseTextButton } from '../../../../../../widgets/buttons/base_text_button';
+import styles from './order_action_bar.module.css';
+
+const BLUE = '#2e6dd3';
+
+interface OrderActionBarProps {
+  /** The next-status button is there only with a next status. */
+  nextStatus?: Status;
+  onReject: () => void;
+  onNext: () => void;
+}
+
+function NextStatusLabel({ status }: { status: Status }) {
+  return (
+    <span className={styles.next}>
+      {status.icon ? (
+        <img className={styles.nextIcon} src={status.icon} alt="" style={{ width: w(20) }} />
+      ) : null}
+      <span className={styles.nextName}>{status.name || '-'}</span>
+    </span>
+  );
+}
+
+/** The bottom bar of an unfinished order: reject, and move on to the status the backend named. */
+export function OrderActionBar({ nextStatus, onReject, onNext }: OrderActionBarProps) {
+  const color = nextStatus?.color ?? BLUE;
+  return (
+    <footer className={styles.bar} data-testid="action-bar">
+      <BaseTextButton
+        title={tr('reject_order')}
+        onPressed={onReject}
+        color="#ff3b30"
+        radius={r(100)}
+        fontSize={sp(15)}
+        testId="reject-order"
+      />
+      {nextStatus && (
+        <BaseTextButton
+          onPressed={onNext}
+          color={color}
+          borderColor={color}
+          radius={r(100)}
+          child={<NextStatusLabel status={nextStatus} />}
+          testId="next-status"
+        />
+      )}
+    </footer>
+  );
+}

@@ -1,0 +1,40 @@
+import { tr } from '../../../../../../framework/translations';
+import type { Order } from '../../../../../../models/order';
+import styles from './order_info_card.module.css';
+import { OrderRowItem } from './order_row_item';
+import { orDash, priceOrDash } from './order_texts';
+
+interface OrderInfoCardProps {
+  order: Order;
+  showsOpenPickup: boolean;
+  onOpenPickup: () => void;
+}
+
+/** The order's facts, one labelled row each, with "-" for what the order does not carry. */
+export function OrderInfoCard({ order, showsOpenPickup, onOpenPickup }: OrderInfoCardProps) {
+  const { status } = order;
+  return (
+    <section className={styles.card} data-testid="order-info">
+      <OrderRowItem title="order_num" value={orDash(order.orderNumber)} />
+      <OrderRowItem title="type" value={orDash(order.receivingType)} />
+      <OrderRowItem title="order_date" value={orDash(order.orderDate)} />
+      <OrderRowItem title="payment_way" value={orDash(order.paymentMethod)} />
+      <OrderRowItem title="payment_status" value={orDash(order.invoiceStatus)} />
+      <OrderRowItem title="total_price" value={priceOrDash(order.total)} />
+      {order.address && <OrderRowItem title="client_location" order={order} isLocation />}
+      <OrderRowItem
+        title="order_status"
+        isStatus
+        statusIcon={status?.icon}
+        statusName={status?.name}
+        statusColor={status?.color}
+      />
+      {order.cancelReason ? <OrderRowItem title="reject_reason" value={order.cancelReason} /> : null}
+      {showsOpenPickup && (
+        <button type="button" className={styles.openPickup} onClick={onOpenPickup} data-testid="open-pickup">
+          {tr('open_pickup')}
+        </button>
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,58 @@
+import { tr } from '../../../../../../framework/translations';
+import type { Order } from '../../../../../../models/order';
+import { w } from '../../../../../../theme/scaling';
+import { AppUtil } from '../../../../../../utils/app_util';
+import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
+import styles from './order_row_item.module.css';
+
+interface OrderRowItemProps {
+  /** A translation key. */
+  title: string;
+  /** Shown through the translation lookup, so "paid" reads as its translation. */
+  value?: string;
+  /** Read by the location link. */
+  order?: Order;
+  isLocation?: boolean;
+  isStatus?: boolean;
+  statusIcon?: string;
+  statusName?: string;
+  statusColor?: string;
+}
+
+function LocationLink({ order }: { order?: Order }) {
+  return (
+    <button
+      type="button"
+      className={styles.location}
+      onClick={() => void AppUtil.openDirections(order?.address?.latLng)}
+      data-testid="show-on-map"
+    >
+      <SvgIcon src="assets/images/location.svg" width={w(18)} color="#2e6dd3" />
+      <span>{tr('show_on_map')}</span>
+    </button>
+  );
+}
+
+function StatusValue({ icon, name, color }: { icon?: string; name?: string; color?: string }) {
+  return (
+    <span className={styles.status} style={{ color: color ?? '#000000' }} data-testid="order-status">
+      {icon ? <SvgIcon src={icon} width={w(20)} color={color} className={styles.statusIcon} /> : null}
+      <span>{name ? tr(name) : '-'}</span>
+    </span>
+  );
+}
+
+/** One labelled line of the order's information card. */
+export function OrderRowItem(props: OrderRowItemProps) {
+  const { title, value, order, isLocation = false, isStatus = false } = props;
+  let end = <span className={styles.value}>{tr(value ?? '-')}</span>;
+  if (isLocation) end = <LocationLink order={order} />;
+  else if (isStatus)
+    end = <StatusValue icon={props.statusIcon} name={props.statusName} color={props.statusColor} />;
+  return (
+    <div className={styles.row} data-row={title}>
+      <span className={styles.title}>{tr(title)}</span>
+      {end}
+    </div>
+  );
+}

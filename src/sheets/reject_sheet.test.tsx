@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { navigator } from '../framework/navigator';
+import { NavigatorView } from '../framework/navigator_view';
+import { RejectionReason } from '../models/rejection_reason';
+import { startTestApp } from '../test/test_app';
+import { showRejectSheet } from './reject_sheet';
+
+const busy = new RejectionReason({ id: 2, name: 'Busy' });
+const closing = new RejectionReason({ id: 3, name: 'Closing soon' });
+
+beforeEach(async () => {
+  await startTestApp('en');
+  navigator.setRoutes([{ name: '/page', page: () => null }]);
+  void navigator.offAllNamed('/page');
+});
+
+async function openSheet(reasons: RejectionReason[]) {
+  render(<NavigatorView />);
+  let result: Promise<RejectionReason | undefined> = Promise.resolve(undefined);
+  await act(async () => {
+    result = showRejectSheet(reasons);
+  });
+  const sheet = screen.getByTestId('reject-sheet');
+  const lines = () => [...sheet.querySelectorAll<HTMLElement>('[aria-pressed]')];
+  return { sheet, result, lines };
+}
+
+const marked = (lines: HTMLElement[]) => lines.map((line) => line.getAttribute('aria-pressed') === 'true');
+
+describe('RejectSheet', () => {
+  it('moves the mark to the last reason tapped and closes with it on save', async () => {
+    const { result, lines } = await openSheet([busy, closing]);
+    expect(lines().map((line) => line.textContent)).toEqual(['Busy', 'Closing soon']);
+    expect(marked(lines())).toEqual([false, false]);
+    fireEvent.click(lines()[0] as HTMLElement);
+    fireEvent.click(lines()[1] as HTMLElement);
+    expect(marked(lines())).toEqual([false, true]);
+    fireEvent.click(screen.getByTestId('reject-save'));
+    expect(await result).toBe(closing);
+    expect(screen.queryByTestId('reject-sheet')).toBeNull();
+  });
+
+  it('marks two reasons of the same name but different ids apart', async () => {
+    const again = new RejectionReason({ id: 9, name: 'Busy' });
+    const { lines } = await openSheet([busy, again]);
+    fireEvent.click(lines()[1] as HTMLElement);
+    expect(marked(lines())).toEqual([false, true]);
+  });
+
+  it('stays open on save with nothing marked, and an empty list shows only the title and the buttons', async () => {
+    const { sheet, lines } = await openSheet([]);
+    expect(lines()).toEqual([]);
+    expect(within(sheet).getByText('Rejection Reason')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('reject-save'));
+    expect(screen.getByTestId('reject-sheet')).toBeTruthy();
+  });
+
+  it.each([
+    ['close', () => fireEvent.click(screen.getByTestId('reject-close'))],
+    ['a tap outside', () => fireEvent.click(screen.getByTestId('popup-barrier'))],
+    ['the back action', () => act(() => void navigator.systemBack())],
+  ])('gives nothing when left by %s, even with a reason marked', async (_way, leave) => {
+    const { result, lines } = await openSheet([busy]);
+    fireEvent.click(lines()[0] as HTMLElement);
+    leave();
+    expect(await result).toBeUndefined();
+    expect(screen.queryByTestId('reject-sheet')).toBeNull();
+  });
+});
