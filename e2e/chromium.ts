@@ -29,3 +29,13 @@ export function findChromium(): string {
     'No Chromium found for the end-to-end tests: install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.',
   );
 }
+
+/** Flags that keep Chromium off the network it cannot reach here and away from the GPU. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
