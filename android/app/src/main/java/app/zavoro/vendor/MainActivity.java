@@ -1,0 +1,5 @@
+package app.zavoro.vendor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
