@@ -19,8 +19,12 @@ function node22(): string {
 }
 
 execFileSync('npx', ['vite', 'build', '--mode', 'prod'], { cwd: root, stdio: 'inherit' });
-execFileSync(node22(), [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync', 'android'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+execFileSync(
+  node22(),
+  [join(root, 'node_modules', '@capacitor', 'cli', 'bin', 'capacitor'), 'sync', 'android'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 console.log('android: synced; build the APK with the Android SDK (cd android && ./gradlew assembleRelease)');

@@ -11,7 +11,8 @@ await app.listen();
 console.log(`app: http://127.0.0.1:${port}/`);
 console.log(`api: ${backend.apiUrl}`);
 console.log(`realtime: ${backend.realtimeUrl}`);
-for (const account of backend.accounts) console.log(`sign-in: ${account.username} ${account.password} (${account.kind})`);
+for (const account of backend.accounts)
+  console.log(`sign-in: ${account.username} ${account.password} (${account.kind})`);
 
 let stopping = false;
 const stop = async () => {

@@ -65,7 +65,6 @@ export function BaseView({ pageProperties, children, bottomBar, appBarActions, a
       data-resize-to-avoid-inset={props.resizeToAvoidBottomInset}
     >
       {appBar}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: taps on the page body only move the focus away */}
       <main className={styles.body} onClick={dismissKeyboard}>
         {children}
       </main>

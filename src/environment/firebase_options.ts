@@ -31,7 +31,10 @@ export function firebaseOptions(flavor: Flavor): FirebaseOptions {
  * The development flavour reads the realtime database of the local backend: the configuration's
  * "realtime_emulator" ("host:port") when given, else the backend's host on the default port.
  */
-export function realtimeEmulator(flavor: Flavor, config: Readonly<Record<string, unknown>> | undefined): RealtimeEmulator | undefined {
+export function realtimeEmulator(
+  flavor: Flavor,
+  config: Readonly<Record<string, unknown>> | undefined,
+): RealtimeEmulator | undefined {
   if (flavor === Flavor.prod) return undefined;
   const configured = config?.realtime_emulator;
   if (typeof configured === 'string') {
