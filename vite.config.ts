@@ -35,7 +35,14 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
     emptyOutDir: true,
-    rollupOptions: { input: devPages(mode) },
+    rollupOptions: {
+      input: devPages(mode),
+      onwarn(warning, warn) {
+        // lottie-web evaluates expressions of animations that use them; ours use none.
+        if (warning.code === 'EVAL' && warning.id?.includes('lottie-web')) return;
+        warn(warning);
+      },
+    },
   },
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173) },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173) },
