@@ -1,0 +1,283 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FRefreshBinding } from '../../../../base/f_refresh/f_refresh_controller';
+import { RefreshState } from '../../../../base/f_refresh/refresh_states';
+import { navigator } from '../../../../framework/navigator';
+import { registry } from '../../../../framework/registry';
+import { Resource } from '../../../../models/api/resource';
+import { OrderStatus } from '../../../../models/order_status';
+import { User } from '../../../../models/user';
+import { Routes } from '../../../../navigation/routes';
+import { startTestApp } from '../../../../test/test_app';
+import { HomeTabController, SEARCH_DELAY_MS } from './home_tab_controller';
+import { HomeTabRepository } from './home_tab_repository';
+import {
+  type FakeHomeTabRepository,
+  openTab as openFakeTab,
+  order,
+  settle,
+  startHomeShell,
+} from './home_tab_test_support';
+
+const ids = (controller: HomeTabController) => controller.orders.map((o) => o.orderId);
+
+let repo: FakeHomeTabRepository;
+
+beforeEach(async () => {
+  const prefs = await startTestApp('en');
+  startHomeShell(prefs, new User({ id: 1, branchId: 17, branchName: 'Olaya', token: 't' }));
+  navigator.setRoutes([{ name: Routes.orderDetails, page: () => null }]);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function openTab(): HomeTabController {
+  const opened = openFakeTab();
+  repo = opened.repo;
+  return opened.controller;
+}
+
+/** Binds a stand-in container whose refresh starts at once, as the real one does after its pull. */
+function bindContainer(controller: HomeTabController): { refreshes: number } {
+  const calls = { refreshes: 0 };
+  const container = controller.refreshController;
+  const binding: FRefreshBinding = {
+    mounted: true,
+    refresh() {
+      calls.refreshes++;
+      if (container.refreshState === RefreshState.idle) container.refreshState = RefreshState.refreshing;
+    },
+    finishRefresh() {
+      container.refreshState = RefreshState.idle;
+    },
+    finishLoad() {},
+    scrollTo() {},
+  };
+  container.boundState = binding;
+  return calls;
+}
+
+describe('HomeTabController, loading', () => {
+  it('starts loading the first page and the counts, and a counts event replaces the counts whole', async () => {
+    const controller = openTab();
+    expect(controller.isLoading.value).toBe(true);
+    expect(repo.pages).toHaveLength(1);
+    expect(repo.pages[0]?.query).toEqual({ next: undefined, search: '', status: undefined });
+    await repo.lastPage().answer([order(3), order(2)], 'http://127.0.0.1:9/api/vendor/orderList?page=2');
+    expect(controller.isLoading.value).toBe(false);
+    expect(ids(controller)).toEqual([3, 2]);
+    expect(controller.counts).toEqual({ pending: 4, accepted: 0 });
+
+    repo.emit(repo.counts, Resource.success({ pending: 5 }));
+    expect(controller.counts).toEqual({ pending: 5 });
+    repo.emit(repo.counts, Resource.error());
+    expect(controller.counts).toEqual({ pending: 5 });
+
+    // The next page follows the backend's link and is appended.
+    void controller.fetchPage();
+    expect(repo.lastPage().query.next).toBe('http://127.0.0.1:9/api/vendor/orderList?page=2');
+    await repo.lastPage().answer([order(1)]);
+    expect(ids(controller)).toEqual([3, 2, 1]);
+    expect(controller.isPaginationEnabled).toBe(false);
+  });
+
+  it('keeps the counts when the counts request fails', async () => {
+    const controller = openTab();
+    await settle();
+    repo.countsAnswer = Resource.error();
+    await controller._fetchOrdersCount();
+    expect(controller.counts).toEqual({ pending: 4, accepted: 0 });
+  });
+
+  it('drops an answer made obsolete by a newer refresh, search or filter', async () => {
+    const controller = openTab();
+    const stale = repo.lastPage();
+    controller._onRefresh();
+    const fresh = repo.lastPage();
+    await fresh.answer([order(2)]);
+    await stale.answer([order(1)]);
+    expect(ids(controller)).toEqual([2]);
+  });
+});
+
+describe('HomeTabController, realtime feed', () => {
+  it.each([
+    ['no filter', true, undefined],
+    ['the waiting filter', true, OrderStatus.waiting],
+    ['the approved filter', false, OrderStatus.approved],
+  ])('with %s, a new order is inserted at the top: %s', async (_name, inserted, filter) => {
+    const controller = openTab();
+    controller.selectedStatus = filter;
+    await repo.lastPage().answer([order(2), order(1)]);
+    repo.emit(repo.added, Resource.success(order(3)));
+    expect(ids(controller)).toEqual(inserted ? [3, 2, 1] : [2, 1]);
+  });
+
+  it('replaces a changed order in place and ignores an order it does not show', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(3), order(2), order(1)]);
+    repo.emit(repo.changed, Resource.success(order(2, 4)));
+    expect(ids(controller)).toEqual([3, 2, 1]);
+    expect(controller.orders[1]?.status?.id).toBe(4);
+    repo.emit(repo.changed, Resource.success(order(9, 2)));
+    repo.emit(repo.added, Resource.error());
+    expect(ids(controller)).toEqual([3, 2, 1]);
+  });
+
+  it('shows an order once when the feed and a page both bring it, in either order', async () => {
+    const controller = openTab();
+    repo.emit(repo.added, Resource.success(order(5)));
+    await repo.lastPage().answer([order(5), order(4)]);
+    expect(ids(controller)).toEqual([5, 4]);
+
+    controller._onRefresh();
+    await repo.lastPage().answer([order(6), order(5)]);
+    repo.emit(repo.added, Resource.success(order(6, 2)));
+    expect(ids(controller)).toEqual([6, 5]);
+    expect(controller.orders[0]?.status?.id).toBe(2);
+  });
+
+  it('ends every subscription when the tab closes, and a late answer changes nothing', async () => {
+    const controller = openTab();
+    const pending = repo.lastPage();
+    expect([repo.counts.size, repo.added.size, repo.changed.size]).toEqual([1, 1, 1]);
+    registry.delete(HomeTabController);
+    expect(controller.isClosed).toBe(true);
+    expect([repo.counts.size, repo.added.size, repo.changed.size]).toEqual([0, 0, 0]);
+    expect(registry.isRegistered(HomeTabRepository, controller.tag)).toBe(false);
+    await pending.answer([order(1)]);
+    expect(controller.orders).toEqual([]);
+  });
+});
+
+describe('HomeTabController, search', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+
+  it('sends one request with the last text once the delay after the last change has run out', async () => {
+    const controller = openTab();
+    controller.searchController.value = '1';
+    vi.advanceTimersByTime(500);
+    controller.searchController.value = '12';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS - 1);
+    expect(repo.pages).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    expect(repo.pages).toHaveLength(2);
+    expect(repo.lastPage().query).toMatchObject({ search: '12', next: undefined });
+    expect(controller.lastSearch).toBe('12');
+  });
+
+  it('sends nothing for a letter typed and deleted within the delay', () => {
+    const controller = openTab();
+    controller.searchController.value = 'a';
+    vi.advanceTimersByTime(300);
+    controller.searchController.value = '';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(repo.pages).toHaveLength(1);
+  });
+
+  it('cancels a pending delay when the tab closes', () => {
+    const controller = openTab();
+    controller.searchController.value = '12';
+    registry.delete(HomeTabController);
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(repo.pages).toHaveLength(1);
+    expect(controller.lastSearch).toBe('');
+  });
+
+  it('goes through the container refresh while refresh is on, and loads directly after the chips scrolled', async () => {
+    const controller = openTab();
+    const container = bindContainer(controller);
+    await repo.lastPage().answer([order(1)]);
+    controller.searchController.value = '12';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(container.refreshes).toBe(1);
+    expect(repo.lastPage().query.search).toBe('12');
+    expect(repo.pages).toHaveLength(2);
+
+    controller.refreshEnabled();
+    controller.searchController.value = '1';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(container.refreshes).toBe(1);
+    expect(controller.orders).toEqual([]);
+    expect(repo.pages).toHaveLength(3);
+    expect(repo.lastPage().query.search).toBe('1');
+  });
+
+  it('still reloads when a refresh is already running, which would ignore a new one', async () => {
+    const controller = openTab();
+    bindContainer(controller);
+    controller.refreshController.refreshState = RefreshState.refreshing;
+    const running = repo.lastPage();
+    controller.searchController.value = '12';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    const searched = repo.lastPage();
+    expect(searched.query.search).toBe('12');
+    await running.answer([order(1)]);
+    await searched.answer([order(12)]);
+    expect(ids(controller)).toEqual([12]);
+    expect(controller.refreshController.refreshState).toBe(RefreshState.idle);
+  });
+});
+
+describe('HomeTabController, filter', () => {
+  /** Opens the filter and closes its sheet with `result`, as the sheet does. */
+  async function filterWith(controller: HomeTabController, result: unknown): Promise<void> {
+    const done = controller.openFilter();
+    const sheet = navigator.top;
+    expect(sheet?.popupKind).toBe('sheet');
+    if (sheet) navigator.close(sheet, result);
+    await done;
+  }
+
+  it('applies each result of the sheet', async () => {
+    const controller = openTab();
+    controller.refreshEnabled();
+    await repo.lastPage().answer([order(1)]);
+
+    await filterWith(controller, undefined);
+    expect(controller.selectedStatus).toBeUndefined();
+    expect(repo.pages).toHaveLength(1);
+    expect(ids(controller)).toEqual([1]);
+
+    await filterWith(controller, OrderStatus.approved);
+    expect(controller.selectedStatus).toBe(OrderStatus.approved);
+    expect(controller.orders).toEqual([]);
+    expect(repo.lastPage().query.status).toBe('2');
+
+    await filterWith(controller, OrderStatus.approved);
+    expect(repo.pages).toHaveLength(3);
+
+    await filterWith(controller, true);
+    expect(controller.selectedStatus).toBeUndefined();
+    expect(repo.pages).toHaveLength(4);
+    expect(repo.lastPage().query.status).toBeUndefined();
+  });
+});
+
+describe('HomeTabController, branch and order', () => {
+  it('moves the branch switch at once and keeps it when the request fails', async () => {
+    const controller = openTab();
+    const updates = vi.fn();
+    controller.listenUpdates(updates);
+    controller.onChangeBranchStatus(true);
+    expect(controller.user?.branchOpen).toBe(true);
+    expect(updates).toHaveBeenCalled();
+    await settle();
+    expect(repo.branchRequests).toBe(1);
+    expect(controller.user?.branchOpen).toBe(true);
+    controller.onChangeBranchStatus(false);
+    await settle();
+    expect(controller.user?.branchOpen).toBe(false);
+    expect(repo.branchRequests).toBe(2);
+  });
+
+  it('opens the details route with the tapped order', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(2), order(1)]);
+    controller.onTapOrder(1);
+    expect(navigator.top?.name).toBe(Routes.orderDetails);
+    expect(navigator.top?.arguments).toBe(controller.orders[1]);
+  });
+});

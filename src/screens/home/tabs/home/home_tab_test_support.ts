@@ -1,0 +1,111 @@
+// Test doubles of the orders tab: a repository whose pages and feeds the test drives, and the home shell
+// around it.
+import { DioClient } from '../../../../base/dio/dio_client';
+import type { AppPreferences } from '../../../../db/app_pref';
+import { registry } from '../../../../framework/registry';
+import { APIAction } from '../../../../models/api/api_action';
+import { ErrorModel } from '../../../../models/api/error_model';
+import { PaginationData } from '../../../../models/api/pagination_data';
+import { Resource } from '../../../../models/api/resource';
+import { Order } from '../../../../models/order';
+import { Status } from '../../../../models/status';
+import type { User } from '../../../../models/user';
+import { HomeController } from '../../home_controller';
+import { HomeRepository } from '../../home_repository';
+import { HomeTabController } from './home_tab_controller';
+import {
+  type FeedListener,
+  HomeTabRepository,
+  type OrderCounts,
+  type OrdersQuery,
+} from './home_tab_repository';
+
+class QuietHomeRepository extends HomeRepository {
+  override async fetchProfile(): Promise<Resource<User>> {
+    return Resource.error();
+  }
+}
+
+export interface PendingPage {
+  query: OrdersQuery;
+  answer(orders: Order[], next?: string): Promise<void>;
+}
+
+// Lets the awaited answers run; made of microtasks so that it also works under fake timers.
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Pages answered by the test; the three feeds driven by the test; every branch switch request fails. */
+export class FakeHomeTabRepository extends HomeTabRepository {
+  readonly pages: PendingPage[] = [];
+  countsAnswer: Resource<OrderCounts> = Resource.success({ pending: 4, accepted: 0 });
+  branchRequests = 0;
+  readonly counts = new Set<FeedListener<OrderCounts>>();
+  readonly added = new Set<FeedListener<Order>>();
+  readonly changed = new Set<FeedListener<Order>>();
+
+  override fetchOrders(query: OrdersQuery): Promise<Resource<Order[]>> {
+    return new Promise((resolve) => {
+      this.pages.push({
+        query,
+        answer: (orders, next) => {
+          resolve(Resource.success(orders, new PaginationData(next)));
+          return settle();
+        },
+      });
+    });
+  }
+
+  override async fetchOrdersCount(): Promise<Resource<OrderCounts>> {
+    return this.countsAnswer;
+  }
+
+  override async changeBranchStatus(): Promise<Resource> {
+    this.branchRequests++;
+    return Resource.error(new ErrorModel(APIAction.none, 'failed'));
+  }
+
+  override listenToCountsChanges(listener: FeedListener<OrderCounts>) {
+    this.counts.add(listener);
+    return () => void this.counts.delete(listener);
+  }
+
+  override listenToNewOrders(listener: FeedListener<Order>) {
+    this.added.add(listener);
+    return () => void this.added.delete(listener);
+  }
+
+  override listenToOrdersChanges(listener: FeedListener<Order>) {
+    this.changed.add(listener);
+    return () => void this.changed.delete(listener);
+  }
+
+  emit<T>(feed: Set<FeedListener<T>>, resource: Resource<T>): void {
+    for (const listener of feed) listener(resource);
+  }
+
+  lastPage(): PendingPage {
+    const page = this.pages.at(-1);
+    if (!page) throw new Error('no page was requested');
+    return page;
+  }
+}
+
+export const order = (id: number, statusId = 1) =>
+  new Order({ orderId: id, status: new Status({ id: statusId }) });
+
+/** The home shell with `user` signed in, its profile request answered with an error. */
+export function startHomeShell(prefs: AppPreferences, user: User): HomeController {
+  prefs.user = user;
+  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
+  registry.put(HomeRepository, new QuietHomeRepository());
+  return registry.put(HomeController, new HomeController());
+}
+
+/** Registers a started tab controller on a fake repository, as the tab's view would. */
+export function openTab(): { controller: HomeTabController; repo: FakeHomeTabRepository } {
+  const repo = new FakeHomeTabRepository();
+  const controller = registry.put(HomeTabController, new HomeTabController(() => repo));
+  return { controller, repo };
+}
