@@ -22,6 +22,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
       onClick={onTap}
       data-testid="order-card"
       data-order-id={order.orderId}
+      data-waiting={waiting}
     >
       <div className={styles.top}>
         <span className={styles.documentBox}>

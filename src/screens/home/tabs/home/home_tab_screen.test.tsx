@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppPreferences } from '../../../../db/app_pref';
+import { navigator } from '../../../../framework/navigator';
+import { NavigatorView } from '../../../../framework/navigator_view';
+import { Resource } from '../../../../models/api/resource';
+import { Order } from '../../../../models/order';
+import { Status } from '../../../../models/status';
+import { User } from '../../../../models/user';
+import { Routes } from '../../../../navigation/routes';
+import { startTestApp } from '../../../../test/test_app';
+import type { HomeTabController } from './home_tab_controller';
+import { HomeTabScreen } from './home_tab_screen';
+import { type FakeHomeTabRepository, openTab, order, settle, startHomeShell } from './home_tab_test_support';
+
+let prefs: AppPreferences;
+let controller: HomeTabController;
+let repo: FakeHomeTabRepository;
+
+beforeEach(async () => {
+  // jsdom lays nothing out; the list's container only needs the observer to exist.
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      observe() {}
+      unobserve() {}
+      disconnect() {}
+    },
+  );
+  prefs = await startTestApp('en');
+});
+
+/** The tab inside the home route, with `user` signed in and the tab's controller on a fake repository. */
+async function showTab(user: User): Promise<void> {
+  startHomeShell(prefs, user);
+  navigator.setRoutes([
+    { name: Routes.home, page: () => createElement(HomeTabScreen) },
+    { name: Routes.orderDetails, page: () => null },
+  ]);
+  ({ controller, repo } = openTab());
+  void navigator.offAllNamed(Routes.home);
+  render(<NavigatorView />);
+}
+
+const branch = new User({
+  id: 1,
+  branchId: 17,
+  branchName: 'Olaya branch',
+  vendorName: 'Zavoro',
+  token: 't',
+});
+const chipCounts = () => screen.getAllByTestId('status-count').map((chip) => chip.textContent);
+
+describe('HomeTabScreen', () => {
+  it('shows "-" on every chip until counts arrive, then each count, "0" included, and "-" for a missing one', async () => {
+    await showTab(branch);
+    expect(chipCounts()).toEqual(['-', '-', '-', '-', '-', '-']);
+    await act(settle);
+    expect(chipCounts()).toEqual(['4', '0', '-', '-', '-', '-']);
+    act(() => repo.emit(repo.counts, Resource.success({ pending: 5, canceled: 2 })));
+    expect(chipCounts()).toEqual(['5', '-', '-', '-', '-', '2']);
+  });
+
+  it('greets a vendor by the vendor name, without a branch status block', async () => {
+    await showTab(new User({ ...branch, isVendor: true, vendorId: 3 }));
+    expect(screen.getByTestId('welcome-line').textContent).toBe('Welcome Zavoro');
+    expect(screen.queryByTestId('branch-status')).toBeNull();
+  });
+
+  it('shows a branch with no open state as closed, and open at once when switched on', async () => {
+    await showTab(branch);
+    expect(screen.getByTestId('welcome-line').textContent).toBe('Welcome Olaya branch');
+    const block = screen.getByTestId('branch-status');
+    expect(within(block).getByText('Closed')).toBeTruthy();
+    const toggle = within(block).getByRole('switch');
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(toggle);
+    expect(within(block).getByText('Open')).toBeTruthy();
+    expect(toggle.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('draws the cards: the waiting border until the feed moves the order on, "-" for what is missing', async () => {
+    await showTab(branch);
+    const full = new Order({
+      orderId: 7,
+      orderNumber: '241007',
+      total: 1234.5,
+      userPhone: '0551234567',
+      status: new Status({ id: 1, name: 'Pending', color: '#ff7d05' }),
+    });
+    await act(() => repo.lastPage().answer([full, new Order({ orderId: 6 })]));
+    const [first, second] = screen.getAllByTestId('order-card') as [HTMLElement, HTMLElement];
+    expect(first.dataset.waiting).toBe('true');
+    expect(within(first).getByTestId('order-total').textContent).toBe('1,234.5 SAR');
+    expect(within(first).getByTestId('order-phone').getAttribute('dir')).toBe('ltr');
+    expect(within(second).getByTestId('order-total').textContent).toBe('-');
+    expect(within(second).getByTestId('order-phone').textContent).toBe('-');
+    expect(within(second).getByTestId('order-status').textContent).toBe('-');
+
+    act(() => repo.emit(repo.changed, Resource.success(order(7, 2))));
+    expect((screen.getAllByTestId('order-card')[0] as HTMLElement).dataset.waiting).toBe('false');
+
+    fireEvent.click(screen.getAllByTestId('order-card')[1] as HTMLElement);
+    expect(navigator.top?.name).toBe(Routes.orderDetails);
+  });
+
+  it('shows the empty view when there are no orders', async () => {
+    await showTab(branch);
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    await act(() => repo.lastPage().answer([]));
+    expect(screen.getByTestId('orders-empty').textContent).toContain('There are no new orders yet');
+  });
+
+  it('marks the filter button while a filter is set, and clears the mark with the filter', async () => {
+    await showTab(branch);
+    await act(() => repo.lastPage().answer([order(1)]));
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    fireEvent.click(screen.getByTestId('filter-button'));
+    fireEvent.click(screen.getByTestId('filter-approved'));
+    fireEvent.click(screen.getByTestId('filter-confirm'));
+    await act(settle);
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+    // The list reloads through the container's own refresh, once its header has been pulled open.
+    await vi.waitFor(() => expect(repo.pages).toHaveLength(2), { timeout: 3000 });
+    expect(repo.lastPage().query.status).toBe('2');
+
+    fireEvent.click(screen.getByTestId('filter-button'));
+    fireEvent.click(screen.getByTestId('clear-filter'));
+    await act(settle);
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+    await vi.waitFor(() => expect(repo.pages).toHaveLength(3), { timeout: 3000 });
+    expect(repo.lastPage().query.status).toBeUndefined();
+  });
+
+  it('drops the pull-to-refresh header for good once the chips are scrolled sideways', async () => {
+    await showTab(branch);
+    await act(() => repo.lastPage().answer([order(1)]));
+    const header = () => document.querySelector('[data-part="header"]');
+    expect(header()).not.toBeNull();
+    fireEvent.scroll(screen.getByTestId('status-chips'));
+    expect(controller.isRefreshEnabled).toBe(false);
+    expect(header()).toBeNull();
+    fireEvent(screen.getByTestId('status-chips'), new Event('scrollend'));
+    expect(header()).toBeNull();
+  });
+});
