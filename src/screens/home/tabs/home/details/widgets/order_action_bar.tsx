@@ -2,6 +2,7 @@ import { tr } from '../../../../../../framework/translations';
 import type { Status } from '../../../../../../models/status';
 import { r, sp, w } from '../../../../../../theme/scaling';
 import { BaseTextButton } from '../../../../../../widgets/buttons/base_text_button';
+import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
 import styles from './order_action_bar.module.css';
 
 const BLUE = '#2e6dd3';
@@ -16,9 +17,8 @@ interface OrderActionBarProps {
 function NextStatusLabel({ status }: { status: Status }) {
   return (
     <span className={styles.next}>
-      {status.icon ? (
-        <img className={styles.nextIcon} src={status.icon} alt="" style={{ width: w(20) }} />
-      ) : null}
+      {/* White like the label: an icon drawn in the status colour would vanish into the button. */}
+      {status.icon ? <SvgIcon src={status.icon} width={w(20)} color="#ffffff" /> : null}
       <span className={styles.nextName}>{status.name || '-'}</span>
     </span>
   );

@@ -45,7 +45,12 @@ function StatusValue({ icon, name, color }: { icon?: string; name?: string; colo
 /** One labelled line of the order's information card. */
 export function OrderRowItem(props: OrderRowItemProps) {
   const { title, value, order, isLocation = false, isStatus = false } = props;
-  let end = <span className={styles.value}>{tr(value ?? '-')}</span>;
+  // Each value keeps its own direction: a date or a number reads left to right in an Arabic row too.
+  let end = (
+    <bdi className={styles.value} data-testid="row-value">
+      {tr(value ?? '-')}
+    </bdi>
+  );
   if (isLocation) end = <LocationLink order={order} />;
   else if (isStatus)
     end = <StatusValue icon={props.statusIcon} name={props.statusName} color={props.statusColor} />;

@@ -1,0 +1,201 @@
+import { expect, type Page, test } from '@playwright/test';
+import { backend } from './support/backend';
+import { signIn } from './support/session';
+
+interface Logged {
+  method: string;
+  path: string;
+  body?: unknown;
+}
+
+const details = (page: Page) => page.locator('[data-route="/orderDetails"]');
+const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
+const row = (page: Page, key: string) => details(page).locator(`[data-row="${key}"]`);
+const veil = (page: Page) => page.getByTestId('loading-veil');
+
+/** The newest waiting order of the branch, which the first page of the list shows. */
+async function waitingOrder(branchId: number): Promise<number> {
+  const orders = await backend.orders({ branch_id: branchId });
+  const found = orders.find((o) => (o.status as { id: number }).id === 1);
+  return found?.order_id as number;
+}
+
+/** Order actions and reads the backend received since the log was last cleared. */
+async function orderRequests(): Promise<string[]> {
+  const entries = (await backend.requests({ path: '/api/vendor' })) as unknown as Logged[];
+  return entries.filter((e) => /order(Details|\/)/.test(e.path)).map((e) => `${e.method} ${e.path}`);
+}
+
+/** Opens the card's details and waits for the fetched order and the end of the page's entrance. */
+async function openDetails(page: Page, id: number): Promise<void> {
+  await card(page, id).click();
+  await expect(details(page)).toBeVisible();
+  await expect(veil(page)).toHaveCount(0, { timeout: 10_000 });
+  await expect
+    .poll(() =>
+      details(page).evaluate((el) => el.getAnimations().filter((a) => a.playState === 'running').length),
+    )
+    .toBe(0);
+}
+
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
+test('tapping a waiting order opens it under the veil, then shows the fetched order', async ({ page }) => {
+  const account = await signIn(page, 'branch', 'en');
+  const id = await waitingOrder(account.branch_id as number);
+  await expect(card(page, id)).toBeVisible({ timeout: 10_000 });
+  await backend.addFault({ kind: 'delay', delay_ms: 1500, path: '/orderDetails', count: 1 });
+  await card(page, id).click();
+  await expect(details(page)).toBeVisible();
+  await expect(veil(page)).toBeVisible();
+  // The card's own order is shown at once, under the veil.
+  await expect(row(page, 'order_num')).toContainText(String(240000 + id));
+  await expect(veil(page)).toHaveCount(0, { timeout: 5000 });
+  await expect(details(page).getByText(/Order Contents \(\d+\)/)).toBeVisible();
+  await expect(row(page, 'order_status')).toContainText('Pending');
+  await expect(details(page).getByTestId('next-status')).toHaveText('Accepted');
+});
+
+test('the next status asks first, then moves the order on the backend, on the screen and in the list', async ({
+  page,
+}) => {
+  const account = await signIn(page, 'branch', 'en');
+  const id = await waitingOrder(account.branch_id as number);
+  await openDetails(page, id);
+  await backend.clearRequests();
+
+  await details(page).getByTestId('next-status').click();
+  await expect(page.getByText('Do you really want to change the status?')).toBeVisible();
+  await page.getByTestId('dialog-cancel').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await orderRequests()).toEqual([]);
+
+  await details(page).getByTestId('next-status').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(row(page, 'order_status')).toContainText('Accepted');
+  await expect(details(page).getByTestId('next-status')).toHaveText('Preparing');
+  const posted = (await backend.requests({
+    path: '/api/vendor/order/update-order-status',
+  })) as unknown as Logged[];
+  expect(posted.map((e) => e.body)).toEqual([{ order_id: id }]);
+  expect(await orderRequests()).toEqual([
+    'POST /api/vendor/order/update-order-status',
+    `GET /api/vendor/orderDetails/${id}`,
+  ]);
+
+  await page.goBack();
+  await expect(details(page)).toHaveCount(0);
+  await expect(card(page, id).getByTestId('order-status')).toHaveText('Accepted');
+});
+
+test('rejecting asks for a reason, then for confirmation, and leaves a canceled order without actions', async ({
+  page,
+}) => {
+  const account = await signIn(page, 'branch', 'en');
+  const id = await waitingOrder(account.branch_id as number);
+  await openDetails(page, id);
+  await backend.clearRequests();
+  const sheet = page.getByTestId('reject-sheet');
+
+  await details(page).getByTestId('reject-order').click();
+  await expect(sheet.getByRole('button', { name: 'The branch is too busy right now' })).toBeVisible();
+  await page.getByTestId('reject-save').click();
+  await expect(sheet).toBeVisible();
+  await page.getByTestId('reject-close').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await details(page).getByTestId('reject-order').click();
+  await sheet.getByRole('button', { name: 'The branch is too busy right now' }).click();
+  await page.getByTestId('reject-save').click();
+  await expect(page.getByText('Are you sure you want to reject the order?')).toBeVisible();
+  await page.getByTestId('dialog-cancel').click();
+  await page.waitForTimeout(300);
+  expect(await orderRequests()).toEqual([]);
+
+  await details(page).getByTestId('reject-order').click();
+  await sheet.getByRole('button', { name: 'The branch is too busy right now' }).click();
+  await page.getByTestId('reject-save').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(row(page, 'order_status')).toContainText('Canceled');
+  await expect(row(page, 'reject_reason')).toContainText('The branch is too busy right now');
+  await expect(details(page).getByTestId('action-bar')).toHaveCount(0);
+  const posted = (await backend.requests({ path: '/api/vendor/order/cancel-order' })) as unknown as Logged[];
+  expect(posted.map((e) => JSON.stringify(e.body))).toEqual([JSON.stringify({ order_id: id, cancel_id: 2 })]);
+  await page.screenshot({ path: 'test-results/order-details-canceled-en.png' });
+});
+
+test('open to pickup hides its button at once, without the veil', async ({ page }) => {
+  const account = await signIn(page, 'branch', 'en');
+  const orders = await backend.orders({ branch_id: account.branch_id as number });
+  const id = orders.find((o) => o.open_to_pickup === 1)?.order_id as number;
+  await openDetails(page, id);
+  await backend.addFault({ kind: 'delay', delay_ms: 3000, path: '/order/open-to-pickup' });
+
+  await details(page).getByTestId('open-pickup').click();
+  await expect(page.getByText('Do you want to open pickup?')).toBeVisible();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(details(page).getByTestId('open-pickup')).toHaveCount(0, { timeout: 500 });
+  await expect(veil(page)).toHaveCount(0);
+  await expect
+    .poll(
+      async () =>
+        (await backend.orders({ branch_id: account.branch_id as number })).find((o) => o.order_id === id)
+          ?.open_to_pickup,
+      {
+        timeout: 6000,
+      },
+    )
+    .toBe(0);
+});
+
+test('a failed action shows the red message and the order as the backend has it', async ({ page }) => {
+  const account = await signIn(page, 'branch', 'en');
+  const id = await waitingOrder(account.branch_id as number);
+  await openDetails(page, id);
+  await backend.addFault({ kind: 'http_500', path: '/order/update-order-status' });
+  await backend.clearRequests();
+
+  await details(page).getByTestId('next-status').click();
+  await page.getByTestId('dialog-confirm').click();
+  await expect(page.getByTestId('flash-bar')).toBeVisible();
+  await expect(veil(page)).toHaveCount(0);
+  expect(await orderRequests()).toEqual([
+    'POST /api/vendor/order/update-order-status',
+    `GET /api/vendor/orderDetails/${id}`,
+  ]);
+  await expect(row(page, 'order_status')).toContainText('Pending');
+  await expect(details(page).getByTestId('next-status')).toHaveText('Accepted');
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a full order in ${language}`, async ({ page }) => {
+    const account = await signIn(page, 'branch', language);
+    const id = await waitingOrder(account.branch_id as number);
+    // A driver on its way and pickup still open, so that every part of the screen is there.
+    await backend.changeOrder(id, {
+      status: 3,
+      open_to_pickup: 1,
+      fields: { driver: { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '0581234001' } },
+    });
+    await expect(card(page, id)).toBeVisible({ timeout: 10_000 });
+    await openDetails(page, id);
+    await expect(details(page).getByTestId('driver-contact')).toBeVisible();
+    await expect(details(page).getByTestId('open-pickup')).toBeVisible();
+    await page.screenshot({ path: `test-results/order-details-${language}.png` });
+    const products = details(page).getByTestId('product-line');
+    await products.first().getByRole('button', { expanded: false }).click();
+    await products.nth(1).getByRole('button', { expanded: false }).click();
+    await details(page)
+      .getByTestId('order-details')
+      .evaluate((scroll, top) => scroll.scrollTo({ top }), 520);
+    await page.screenshot({ path: `test-results/order-details-items-${language}.png` });
+    await details(page).getByTestId('reject-order').click();
+    await expect(page.getByTestId('reject-sheet')).toBeVisible();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/reject-sheet-${language}.png` });
+  });
+}
