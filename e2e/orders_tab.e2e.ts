@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { signIn } from './support/session';
 
@@ -6,24 +6,252 @@ test.beforeEach(async () => {
   await backend.reset();
 });
 
-const cards = (page: Page) => page.getByTestId('order-card');
-const chipCount = (page: Page, index: number) => page.getByTestId('status-count').nth(index);
+type Json = Record<string, unknown>;
+const statusId = (order: Json) => (order.status as { id: number }).id;
 
-/** Waits until the first page is shown and the feed's start-up window is over. */
+const cards = (page: Page) => page.getByTestId('order-card');
+const card = (page: Page, orderId: unknown) =>
+  page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
+const waitingCount = (page: Page) => page.getByTestId('status-count').first();
+const bottomTab = (page: Page, name: string) =>
+  page.locator('[data-route="/home"] nav button', { hasText: name });
+
+/** Waits for the first page, then for the new-order feed's start-up window (3 whole seconds) to pass. */
 async function waitForLiveList(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(4300);
+  await page.waitForTimeout(4200);
 }
 
-test('a branch sees its orders and counts', async ({ page }) => {
-  const account = await signIn(page, 'branch', 'en');
-  const orders = await backend.orders({ branch_id: account.branch_id as number });
+/**
+ * Opens the filter sheet. A tap that lands while the list still moves (a refresh closing) only stops the
+ * list, as on a phone; the tap is repeated until it opens the sheet.
+ */
+async function openFilterSheet(page: Page): Promise<void> {
+  const sheet = page.getByTestId('orders-filter-sheet');
+  await expect(async () => {
+    if (!(await sheet.isVisible())) await page.getByTestId('filter-button').click();
+    await expect(sheet).toBeVisible({ timeout: 500 });
+  }).toPass();
+}
+
+/** Sets the filter through the sheet and waits until the list holds that status's orders. */
+async function applyFilter(page: Page, name: string): Promise<void> {
+  const index = ['waiting', 'approved', 'preparing', 'readyToDeliver', 'done', 'canceled'].indexOf(name);
+  await openFilterSheet(page);
+  await page.getByTestId(`filter-${name}`).click();
+  await page.getByTestId('filter-confirm').click();
+  await expect(page.getByTestId('filter-dot')).toBeVisible();
+  const count = Number(await page.getByTestId('status-count').nth(index).textContent());
+  await expect(cards(page)).toHaveCount(Math.min(count, 10));
+}
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a branch sees its orders and counts (${language})`, async ({ page }) => {
+    const account = await signIn(page, 'branch', language);
+    const orders = await backend.orders({ branch_id: account.branch_id as number });
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first().getByTestId('order-number')).toHaveText(
+      orders[0]?.order_number as string,
+    );
+    const counts = [1, 2, 3, 4, 5, 6].map((id) => String(orders.filter((o) => statusId(o) === id).length));
+    await expect(page.getByTestId('status-count')).toHaveText(counts);
+    await expect(page.getByTestId('branch-status')).toBeVisible();
+    await expect(page.getByTestId('welcome-line')).toContainText(language === 'en' ? 'Welcome' : 'مرحباً');
+
+    // The phone number reads left to right in either direction.
+    const phone = cards(page).first().getByTestId('order-phone');
+    expect(await phone.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+    await expect(phone).toHaveText(orders[0]?.user_phone as string);
+    // A waiting order has the orange border.
+    const first = cards(page).first();
+    expect(await first.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(255, 125, 5)');
+    await page.screenshot({ path: `test-results/orders-tab-${language}.png` });
+
+    // The filter mark sits on the button's top end corner, 5 back toward the start and 2 down.
+    await openFilterSheet(page);
+    await page.waitForTimeout(400); // the sheet slides in
+    await page.screenshot({ path: `test-results/orders-filter-sheet-${language}.png` });
+    await page.getByTestId('filter-approved').click();
+    await page.getByTestId('filter-confirm').click();
+    // Measured together: the list may still be moving after its refresh.
+    const { button, dot } = await page.evaluate(() => {
+      const rect = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect() as DOMRect;
+      return { button: rect('filter-button').toJSON(), dot: rect('filter-dot').toJSON() };
+    });
+    expect(dot.y - button.y).toBeCloseTo(2, 0);
+    if (language === 'en') expect(button.x + button.width - (dot.x + dot.width)).toBeCloseTo(5, 0);
+    else expect(dot.x - button.x).toBeCloseTo(5, 0);
+    await expect(cards(page)).toHaveCount(orders.filter((o) => statusId(o) === 2).length);
+    await openFilterSheet(page);
+    await page.waitForTimeout(400); // the sheet slides in
+    await page.screenshot({ path: `test-results/orders-filter-sheet-set-${language}.png` });
+    await page.getByTestId('clear-filter').click();
+    await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+  });
+}
+
+test('a new order appears at the top within a second without a REST request, and its changes in place', async ({
+  page,
+}) => {
+  await signIn(page, 'branch', 'en');
+  await waitForLiveList(page);
+  const before = Number(await waitingCount(page).textContent());
+  const { last_seq } = await backend.clearRequests();
+
+  const placed = await backend.placeOrder(17);
+  const shown = Date.now();
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id), {
+    timeout: 1000,
+  });
+  expect(Date.now() - shown).toBeLessThan(1000);
+  await expect(waitingCount(page)).toHaveText(String(before + 1));
+  await expect(cards(page)).toHaveCount(11);
+  await expect(card(page, placed.order_id)).toHaveAttribute('data-waiting', 'true');
+
+  await backend.changeOrder(placed.order_id as number, { status: 2 });
+  await expect(card(page, placed.order_id)).toHaveAttribute('data-waiting', 'false');
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
+  await expect(waitingCount(page)).toHaveText(String(before));
+  await expect(page.getByTestId('status-count').nth(1)).not.toHaveText('-');
+  await expect(cards(page)).toHaveCount(11);
+  expect(await backend.requests({ path: '/api/vendor', since: last_seq })).toEqual([]);
+});
+
+test('with the approved filter a new order is not inserted; with waiting it is', async ({ page }) => {
+  await signIn(page, 'branch', 'en');
+  await waitForLiveList(page);
+  for (const [name, inserted] of [
+    ['approved', false],
+    ['waiting', true],
+  ] as const) {
+    await applyFilter(page, name);
+    const shown = await cards(page).count();
+    const before = await waitingCount(page).textContent();
+    const placed = await backend.placeOrder(17);
+    await expect(waitingCount(page)).toHaveText(String(Number(before) + 1));
+    if (inserted) await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
+    else {
+      await page.waitForTimeout(500);
+      await expect(card(page, placed.order_id)).toHaveCount(0);
+    }
+    await expect(cards(page)).toHaveCount(inserted ? shown + 1 : shown);
+  }
+});
+
+test('typing "12" sends one search request once the delay has run out', async ({ page }) => {
+  await signIn(page, 'branch', 'en');
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  const { last_seq } = await backend.clearRequests();
+  const search = page.locator('input[name="search"]');
+  await search.pressSequentially('12', { delay: 150 });
+  const typed = Date.now();
+  await page.waitForTimeout(900);
+  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toEqual([]);
+  await expect
+    .poll(async () => (await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).length)
+    .toBe(1);
+  expect(Date.now() - typed).toBeGreaterThanOrEqual(1100);
+  const [request] = await backend.requests({ path: '/api/vendor/orderList', since: last_seq });
+  expect(request?.query).toEqual({ search: '12' });
+  await page.waitForTimeout(1500);
+  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toHaveLength(1);
+  for (const phoneOrNumber of await cards(page).allTextContents()) expect(phoneOrNumber).toContain('12');
+  await page.screenshot({ path: 'test-results/orders-search-en.png' });
+});
+
+test('switching tabs and back reloads the list and the counts and subscribes again', async ({ page }) => {
+  await signIn(page, 'branch', 'en');
+  await waitForLiveList(page);
+  await applyFilter(page, 'done');
+  await page.locator('input[name="search"]').fill('5');
+  await bottomTab(page, 'Notifications').click();
+  await expect(page.getByTestId('orders-tab')).toHaveCount(0);
+
+  // Nothing reaches the closed tab; coming back loads afresh with no search and no filter.
+  const away = await backend.placeOrder(17);
+  const { last_seq } = await backend.clearRequests();
+  await bottomTab(page, 'Orders').click();
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(away.order_id));
+  await expect(page.locator('input[name="search"]')).toHaveValue('');
+  await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+  const reloaded = (await backend.requests({ since: last_seq })).map((r) => `${r.method} ${r.path}`);
+  expect(reloaded).toEqual(
+    expect.arrayContaining(['GET /api/vendor/orderList', 'GET /api/vendor/orderCount']),
+  );
+
+  // The start-up window applies again, then the new subscription inserts.
+  await page.waitForTimeout(4200);
+  const placed = await backend.placeOrder(17);
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id), {
+    timeout: 1000,
+  });
+  await expect(card(page, placed.order_id)).toHaveCount(1);
+});
+
+test('a vendor sees the orders of all its branches and no branch switch', async ({ page }) => {
+  const account = await signIn(page, 'vendor', 'ar');
+  const orders = await backend.orders({ vendor_id: account.vendor_id });
   await expect(cards(page)).toHaveCount(10);
-  const first = orders[0] as { order_number: string };
-  await expect(cards(page).first().getByTestId('order-number')).toHaveText(first.order_number);
-  const waiting = orders.filter((o) => (o.status as { id: number }).id === 1).length;
-  await expect(chipCount(page, 0)).toHaveText(String(waiting));
-  await expect(page.getByTestId('welcome-line')).toContainText('Welcome');
-  await expect(page.getByTestId('branch-status')).toBeVisible();
-  await page.screenshot({ path: 'test-results/orders-tab-en.png' });
+  await expect(page.getByTestId('branch-status')).toHaveCount(0);
+  await expect(page.getByTestId('status-count').first()).toHaveText(
+    String(orders.filter((o) => statusId(o) === 1).length),
+  );
+  const branches = new Set(orders.slice(0, 10).map((o) => o.branch_name));
+  expect(branches.size).toBe(2);
+  await waitForLiveList(page);
+  const placed = await backend.placeOrder(18);
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id), {
+    timeout: 1000,
+  });
+  await page.screenshot({ path: 'test-results/orders-tab-vendor-ar.png' });
+});
+
+test('the branch switch shows the new state at once and keeps it when the request fails', async ({
+  page,
+}) => {
+  await signIn(page, 'branch', 'en');
+  const block = page.getByTestId('branch-status');
+  await expect(block).toContainText('Open');
+  await backend.addFault({ kind: 'http_500', path: '/update-branch-status' });
+  await page.getByTestId('branch-switch').click();
+  await expect(block).toContainText('Closed');
+  await expect(page.getByTestId('flash-bar')).toBeVisible();
+  await expect(block).toContainText('Closed');
+  await expect(page.getByTestId('branch-switch')).toHaveAttribute('aria-checked', 'false');
+  await backend.clearFaults();
+  await page.getByTestId('branch-switch').click();
+  await expect(block).toContainText('Open');
+  await expect
+    .poll(async () => (await backend.requests({ path: '/api/vendor/update-branch-status' })).length)
+    .toBe(2);
+});
+
+test('a sideways swipe of the chips switches pull-to-refresh off for the tab', async ({ page }) => {
+  await signIn(page, 'branch', 'en');
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  await expect(page.locator('[data-part="header"]')).toHaveCount(1);
+  const chips = await box(page.getByTestId('status-chips'));
+  const y = chips.y + chips.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
+  for (let x = 280; x >= 60; x -= 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(page.locator('[data-part="header"]')).toHaveCount(0);
+  expect(await page.getByTestId('status-chips').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  await page.screenshot({ path: 'test-results/orders-chips-scrolled-en.png' });
+
+  // A filter now reloads the list directly.
+  const { last_seq } = await backend.clearRequests();
+  await applyFilter(page, 'canceled');
+  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toHaveLength(1);
 });
