@@ -1,6 +1,8 @@
+import { memo } from 'react';
 import { BaseView } from '../../../../base/base_view';
 import { useUpdates } from '../../../../framework/hooks';
 import { tr } from '../../../../framework/translations';
+import type { Order } from '../../../../models/order';
 import { r } from '../../../../theme/scaling';
 import { BaseTextField } from '../../../../widgets/base_text_field';
 import { BaseTextTitle } from '../../../../widgets/base_text_title';
@@ -29,16 +31,25 @@ function EmptyWidget() {
   );
 }
 
+// Drawn again only when its order changes, so a new order at the top costs one card.
+const OrderRow = memo(function OrderRow({
+  controller,
+  order,
+}: {
+  controller: HomeTabController;
+  order: Order;
+}) {
+  return (
+    <OrderItemWidget order={order} onTap={() => controller.onTapOrder(controller.orders.indexOf(order))} />
+  );
+});
+
 function OrdersList({ controller }: { controller: HomeTabController }) {
   if (controller.orders.length === 0) return <EmptyWidget />;
   return (
     <div className={styles.orders} data-testid="orders-list">
       {controller.orders.map((order, index) => (
-        <OrderItemWidget
-          key={order.orderId ?? `at-${index}`}
-          order={order}
-          onTap={() => controller.onTapOrder(index)}
-        />
+        <OrderRow key={order.orderId ?? `at-${index}`} controller={controller} order={order} />
       ))}
     </div>
   );
