@@ -104,11 +104,16 @@ function recorder<T>() {
 /** Resolves once this client's database holds the order node (events of one write arrive together). */
 function arrived(key: string): Promise<void> {
   return new Promise((resolve) => {
-    const stop = onValue(ref(database, `order/${key}`), (snapshot) => {
-      if (!snapshot.exists()) return;
-      stop();
+    // The callback runs before `onValue` returns when the node is already here.
+    let found = false;
+    let stop: (() => void) | undefined;
+    stop = onValue(ref(database, `order/${key}`), (snapshot) => {
+      if (!snapshot.exists() || found) return;
+      found = true;
+      stop?.();
       resolve();
     });
+    if (found) stop();
   });
 }
 
