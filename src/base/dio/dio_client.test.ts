@@ -125,6 +125,16 @@ describe('DioClient answers', () => {
     expect((await client().get('/html')).error?.message).toBe('لا يوجد اتصال بالإنترنت');
   });
 
+  it('refuses an address on another origin, so the token never goes there', async () => {
+    prefs.user = new User({ id: 1, token: 'abc' });
+    const elsewhere = await startFixtureServer({
+      '/steal': (req, res) => json(res, 200, { status: 200, data: req.headers.authorization ?? null }),
+    });
+    const resource = await client().get(`${elsewhere.origin}/steal`);
+    await elsewhere.close();
+    expect(resource.error?.message).toBe('No internet connection');
+  });
+
   it('requests an absolute next-page address unchanged', async () => {
     const echo = (await client().get(`${server.origin}/api/vendor/echo?page=2`)).data as { url: string };
     expect(echo.url).toBe('/api/vendor/echo?page=2');

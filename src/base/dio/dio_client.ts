@@ -45,7 +45,13 @@ export class DioClient {
       timeout: REQUEST_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json' },
     });
+    const apiOrigin = new URL(baseUrl).origin;
     this.dio.interceptors.request.use((config) => {
+      // Links the backend hands out (next pages) are followed only on its own origin, so the access
+      // token never goes anywhere else.
+      if (new URL(config.url ?? '', `${apiOrigin}/`).origin !== apiOrigin) {
+        throw new Error(`Request outside the API refused: ${config.url}`);
+      }
       for (const [name, value] of Object.entries(requestHeaders())) config.headers.set(name, value);
       // Multipart bodies carry their own content type with the boundary.
       if (typeof FormData !== 'undefined' && config.data instanceof FormData)
