@@ -32,6 +32,26 @@ export function useController<T extends Controller>(type: Type<T>, tag?: string)
   return controller;
 }
 
+/**
+ * The controller of a view that has no route binding (a tab), registered by type while the view is
+ * shown: the first build registers the one `create` makes, later builds reuse it, and leaving the view
+ * deletes it, which closes it.
+ */
+export function useTabController<T extends Controller>(type: Type<T>, create: () => T): T {
+  const [controller] = useState(() => {
+    const registered = registry.tryFind(type);
+    return registered && !registered.isClosed ? registered : registry.put(type, create());
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => controller.ready());
+    return () => {
+      cancelAnimationFrame(frame);
+      if (registry.tryFind(type) === controller) registry.delete(type);
+    };
+  }, [type, controller]);
+  return controller;
+}
+
 export const RouteContext = createContext<RouteEntry | undefined>(undefined);
 
 /** The route entry the view is built in. */

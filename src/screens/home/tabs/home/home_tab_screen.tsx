@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { BaseView } from '../../../../base/base_view';
-import { useUpdates } from '../../../../framework/hooks';
+import { useTabController, useUpdates } from '../../../../framework/hooks';
 import { tr } from '../../../../framework/translations';
 import type { Order } from '../../../../models/order';
 import { r } from '../../../../theme/scaling';
@@ -14,7 +14,6 @@ import {
 import { SwipeableListView } from '../../../../widgets/swipeable_list_view';
 import { HomeTabController } from './home_tab_controller';
 import styles from './home_tab_screen.module.css';
-import { useTabController } from './use_tab_controller';
 import { HomeHeader } from './widgets/home_header';
 import { OrderItemWidget } from './widgets/order_widget_item';
 import { StatusChips } from './widgets/status_chips';
