@@ -1,11 +1,11 @@
 // From the realtime write of a new order to its card painted at the top of the orders tab, against the
 // local backend in Chromium, beside the same realtime server's own write-to-listener time measured by a
 // Node listener on the same query in the same run. Budget: the card within 50 ms of the listener at p95.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { type Browser, chromium } from '@playwright/test';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
@@ -22,7 +22,8 @@ import {
 } from 'firebase/database';
 import { build } from 'vite';
 import { type DevServer, startDevServer } from '../devserver/dev_server';
-import { findChromium } from '../e2e/chromium';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { serveFolder } from '../e2e/static_server';
 
 const root = resolve(import.meta.dirname, '..');
 const ORDERS = 50;
@@ -30,54 +31,9 @@ const SPACING_MS = 250;
 const BUDGET_MS = 50;
 const BRANCH_ID = 17;
 const FIRST_ID = 800_001;
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
 /** The development build, as the end-to-end tests use it, in a folder of its own. */
 async function buildApp(outDir: string): Promise<void> {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
-
-/** Serves the build with a configuration asset that points at this run's backend. */
-function serve(dir: string, config: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    if (path === '/assets/json/config.json') {
-      response.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' });
-      response.end(config);
-      return;
-    }
-    let file = join(dir, path);
-    if (!file.startsWith(dir + sep) && file !== dir) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) file = join(dir, 'index.html');
-    } catch {
-      file = join(dir, 'index.html');
-    }
-    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 /** Wall-clock milliseconds with sub-millisecond resolution; the page measures the same way. */
@@ -119,7 +75,7 @@ async function main(): Promise<void> {
       base_url: backend.apiUrl,
       realtime_emulator: `127.0.0.1:${backend.realtimePort}`,
     });
-    server = await serve(join(work, 'dist'), config);
+    server = await serveFolder(join(work, 'dist'), { overrides: { '/assets/json/config.json': config } });
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 
     // The template of the written orders: a waiting order of the branch, as the backend writes it.

@@ -1,15 +1,16 @@
 // Frame times of the scroll engine against the browser's own scrolling: the test bed's list of 1,000
 // cards, flung by scripted touches in Chromium, once in the engine's container and once in a plain
 // overflow scroller, in the same run. Budget: p95 within 1.5 × native and under 20 ms.
-import { createReadStream, mkdtempSync, rmSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { serveFolder } from '../e2e/static_server';
 
 const root = resolve(import.meta.dirname, '..');
 const CARDS = 1000;
@@ -34,37 +35,6 @@ async function buildTestBed(outDir: string): Promise<void> {
       rollupOptions: { input: { refresh: join(root, 'dev/refresh.html') } },
     },
   });
-}
-
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.json': 'application/json',
-};
-
-function serve(dir: string): Promise<Server> {
-  const server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    const file = join(dir, path);
-    if (!file.startsWith(dir + sep)) {
-      response.writeHead(403).end();
-      return;
-    }
-    try {
-      if (!statSync(file).isFile()) throw new Error('not a file');
-    } catch {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
 async function fling(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
@@ -155,7 +125,7 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     await buildTestBed(outDir);
-    server = await serve(outDir);
+    server = await serveFolder(outDir);
     const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     browser = await chromium.launch({
       executablePath: findChromium(),

@@ -65,6 +65,7 @@ export function BaseView({ pageProperties, children, bottomBar, appBarActions, a
       data-resize-to-avoid-inset={props.resizeToAvoidBottomInset}
     >
       {appBar}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: only taps move the focus away; keys need no counterpart */}
       <main className={styles.body} onClick={dismissKeyboard}>
         {children}
       </main>
