@@ -16,6 +16,14 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export interface StaticServerOptions {
   /** 0 picks a free port. */
   port?: number;
@@ -43,10 +51,10 @@ export function serveFolder(
       response.writeHead(403).end();
       return;
     }
-    try {
-      if (!statSync(file).isFile()) file = join(root, 'index.html');
-    } catch {
-      file = join(root, 'index.html');
+    if (!isFile(file)) file = join(root, 'index.html');
+    if (!isFile(file)) {
+      response.writeHead(404).end();
+      return;
     }
     response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
