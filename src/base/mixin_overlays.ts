@@ -1,9 +1,8 @@
-import { createElement, type ReactElement } from 'react';
-import { ConfirmationDialog } from '../dialogs/confirmation_dialog';
-import { SuccessDialog } from '../dialogs/succuess_dialog';
+import { confirmationDialogView } from '../dialogs/confirmation_dialog';
+import { successDialogView } from '../dialogs/succuess_dialog';
 import { Controller } from '../framework/lifecycle';
 import { navigator, type PopupKind, type RouteEntry } from '../framework/navigator';
-import { ConfirmationSheet } from '../sheets/confirmation_sheet';
+import { confirmationSheetView } from '../sheets/confirmation_sheet';
 
 const CONFIRMED = Symbol('confirmed');
 
@@ -13,7 +12,7 @@ const CONFIRMED = Symbol('confirmed');
  */
 function openConfirmable(
   kind: PopupKind,
-  build: (confirm: () => void, cancel: () => void) => ReactElement,
+  build: (confirm: () => void, cancel: () => void) => unknown,
   onConfirm: () => void,
 ): void {
   let entry: RouteEntry | undefined;
@@ -44,7 +43,7 @@ export abstract class Overlays extends Controller {
     openConfirmable(
       'sheet',
       (confirm, cancel) =>
-        createElement(ConfirmationSheet, {
+        confirmationSheetView({
           title,
           message,
           onConfirm: confirm,
@@ -62,8 +61,7 @@ export abstract class Overlays extends Controller {
   showConfirmationDialog(onConfirm: () => void, message: string): void {
     openConfirmable(
       'dialog',
-      (confirm, cancel) =>
-        createElement(ConfirmationDialog, { message, onConfirm: confirm, onCancel: cancel }),
+      (confirm, cancel) => confirmationDialogView({ message, onConfirm: confirm, onCancel: cancel }),
       onConfirm,
     );
   }
@@ -78,7 +76,7 @@ export abstract class Overlays extends Controller {
     openConfirmable(
       'dialog',
       (confirm) =>
-        createElement(SuccessDialog, {
+        successDialogView({
           animation: 'assets/animations/success.json',
           message,
           fontSize,

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { tr } from '../framework/translations';
 import { r, sp } from '../theme/scaling';
 import { BaseTextButton } from '../widgets/buttons/base_text_button';
@@ -68,4 +69,9 @@ export function ConfirmationSheet({
       </div>
     </div>
   );
+}
+
+/** The element of a ConfirmationSheet, for code that opens it without JSX. */
+export function confirmationSheetView(props: ConfirmationSheetProps) {
+  return createElement(ConfirmationSheet, props);
 }
