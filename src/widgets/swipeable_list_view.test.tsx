@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BaseRepository } from '../base/base_repository';
 import { DioClient } from '../base/dio/dio_client';
 import { SwipeableController } from '../base/swipeable_controller';
@@ -18,15 +18,6 @@ class List extends SwipeableController<Repo> {
 
 let controller: List;
 beforeEach(async () => {
-  // jsdom measures nothing; the container only needs the observer to exist.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   await startTestApp('en');
   registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
   controller = new List();

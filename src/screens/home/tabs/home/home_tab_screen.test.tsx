@@ -19,15 +19,6 @@ let controller: HomeTabController;
 let repo: FakeHomeTabRepository;
 
 beforeEach(async () => {
-  // jsdom lays nothing out; the list's container only needs the observer to exist.
-  vi.stubGlobal(
-    'ResizeObserver',
-    class {
-      observe() {}
-      unobserve() {}
-      disconnect() {}
-    },
-  );
   prefs = await startTestApp('en');
 });
 
