@@ -2,40 +2,44 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 const HIDDEN = '«hidden»';
 
-/** Paths whose request body carries a password. */
-const SECRET_BODIES = new Set(['/login']);
+/** Keys whose values are secrets wherever they appear: headers, bodies and answers. */
+const SECRET_KEY = /^(authorization|password|token|.*_token)$/i;
 
-function visibleHeaders(headers: unknown): Record<string, unknown> {
-  const plain = { ...((headers as { toJSON?: () => object })?.toJSON?.() ?? (headers as object) ?? {}) };
-  for (const key of Object.keys(plain)) {
-    if (key.toLowerCase() === 'authorization') (plain as Record<string, unknown>)[key] = HIDDEN;
+/** A copy of a header map or JSON value with every secret value replaced. */
+function redact(value: unknown): unknown {
+  if (typeof value === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(value);
+      return typeof parsed === 'object' && parsed !== null ? redact(parsed) : value;
+    } catch {
+      return value;
+    }
   }
-  return plain;
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value === 'object' && value !== null) {
+    const plain = (value as { toJSON?: () => object }).toJSON?.() ?? value;
+    return Object.fromEntries(
+      Object.entries(plain).map(([key, inner]) => [key, SECRET_KEY.test(key) ? HIDDEN : redact(inner)]),
+    );
+  }
+  return value;
 }
 
-function requestBody(config: InternalAxiosRequestConfig): unknown {
-  const path = (config.url ?? '').split('?')[0] ?? '';
-  return SECRET_BODIES.has(path) ? HIDDEN : config.data;
-}
-
-/** Writes requests, answers and failures to the debug console, never the token or the password. */
+/** Writes requests, answers and failures to the debug console, never a token or a password. */
 export const debugLogger = {
   enabled: import.meta.env.MODE !== 'prod' && import.meta.env.MODE !== 'test',
 
   request(config: InternalAxiosRequestConfig): void {
     if (!debugLogger.enabled) return;
-    console.debug('→', config.method?.toUpperCase(), config.url, {
-      headers: visibleHeaders(config.headers),
-      body: requestBody(config),
-    });
+    const body = config.data instanceof FormData ? '«form»' : redact(config.data);
+    console.debug('→', config.method?.toUpperCase(), config.url, { headers: redact(config.headers), body });
   },
 
   response(response: AxiosResponse): void {
     if (!debugLogger.enabled) return;
-    const body = SECRET_BODIES.has((response.config.url ?? '').split('?')[0] ?? '') ? HIDDEN : response.data;
     console.debug('←', response.status, response.config.url, {
-      headers: visibleHeaders(response.headers),
-      body,
+      headers: redact(response.headers),
+      body: redact(response.data),
     });
   },
 

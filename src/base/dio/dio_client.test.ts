@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationService } from '../../local/localization_service';
 import { APIAction } from '../../models/api/api_action';
 import { Status } from '../../models/api/resource';
 import { User } from '../../models/user';
 import { json, startFixtureServer } from '../../test/http_fixture';
 import { startTestApp } from '../../test/test_app';
+import { debugLogger } from './debug_logger';
 import { DioClient } from './dio_client';
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -26,6 +27,7 @@ beforeAll(async () => {
     '/api/vendor/links-list': (_req, res) => json(res, 200, { status: 200, data: [], links: [] }),
     '/api/vendor/broken-json': (_req, res) => json(res, 200, '{"status": 200,'),
     '/api/vendor/drop': (req) => req.socket.destroy(),
+    '/api/vendor/profile': (_req, res) => json(res, 200, { status: 200, data: { id: 1, token: 'secret-token' } }),
   });
 });
 
@@ -138,5 +140,28 @@ describe('DioClient answers', () => {
   it('requests an absolute next-page address unchanged', async () => {
     const echo = (await client().get(`${server.origin}/api/vendor/echo?page=2`)).data as { url: string };
     expect(echo.url).toBe('/api/vendor/echo?page=2');
+  });
+});
+
+describe('debug logger', () => {
+  it('never prints a token or a password, in headers, bodies or answers', async () => {
+    const lines: unknown[][] = [];
+    const debug = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+    debugLogger.enabled = true;
+    try {
+      prefs.user = new User({ id: 1, token: 'secret-token' });
+      await client().post('/echo', { username: 'branch', password: 'pass-1234' });
+      await client().post('/login', { username: 'branch', password: 'pass-1234' });
+      await client().post('/register', { name: 'S', email: 's@x.io', password: 'pass-1234' });
+      await client().get('/profile');
+    } finally {
+      debugLogger.enabled = false;
+      debug.mockRestore();
+    }
+    const printed = JSON.stringify(lines);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(printed).not.toContain('secret-token');
+    expect(printed).not.toContain('pass-1234');
+    expect(printed).toContain('«hidden»');
   });
 });
