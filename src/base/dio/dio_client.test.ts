@@ -27,7 +27,8 @@ beforeAll(async () => {
     '/api/vendor/links-list': (_req, res) => json(res, 200, { status: 200, data: [], links: [] }),
     '/api/vendor/broken-json': (_req, res) => json(res, 200, '{"status": 200,'),
     '/api/vendor/drop': (req) => req.socket.destroy(),
-    '/api/vendor/profile': (_req, res) => json(res, 200, { status: 200, data: { id: 1, token: 'secret-token' } }),
+    '/api/vendor/profile': (_req, res) =>
+      json(res, 200, { status: 200, data: { id: 1, token: 'secret-token' } }),
   });
 });
 
