@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/prod',
   plugins: {
     FirebaseMessaging: { presentationOptions: [] },
+    // Requests go through the native HTTP stack: no CORS, and the "User-Agent" header can be set.
+    CapacitorHttp: { enabled: true },
   },
 };
 

@@ -4,3 +4,11 @@ import { Capacitor } from '@capacitor/core';
 export function isNative(): boolean {
   return Capacitor.isNativePlatform();
 }
+
+/**
+ * Whether requests may carry their own "User-Agent". Browsers forbid it (and complain on every request);
+ * the Android app sends requests through the native HTTP stack, which allows it.
+ */
+export function canSetUserAgent(): boolean {
+  return isNative() || typeof document === 'undefined';
+}
