@@ -1,6 +1,6 @@
 // The demo vendor, its two branches and the two demo accounts. The passwords are demo data, printed at
 // start so that a person can sign in; this is the one place they are written.
-import type { AccountKind, Branch, Vendor } from '../domain/types.ts';
+import type { Account, Branch, Vendor } from '../domain/types.ts';
 
 export const DEMO_VENDOR: Vendor = { id: 3, name: { ar: 'مشويات زافورو', en: 'Zavoro Grill' } };
 
@@ -25,21 +25,8 @@ export const DEMO_BRANCHES: readonly Branch[] = [
   },
 ];
 
-export interface DemoAccount {
-  id: number;
-  kind: AccountKind;
-  username: string;
-  password: string;
-  vendorId: number;
-  branchId: number | null;
-  firstName: string;
-  lastName: string;
-  email: string;
-  phone: string;
-  gender: 'male' | 'female';
-  birthDate: string;
-  referralCode: string;
-}
+/** An account as the seed writes it: the record's fields, with the password in place of its hash. */
+export type DemoAccount = Omit<Account, 'passwordSalt' | 'passwordHash' | 'verified'> & { password: string };
 
 export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   {
