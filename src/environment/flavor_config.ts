@@ -6,10 +6,6 @@ export enum Flavor {
   prod = 'prod',
 }
 
-export function flavorName(flavor: Flavor): string {
-  return `Flavor.${flavor}`;
-}
-
 let currentFlavor: Flavor | undefined;
 let config: Record<string, unknown> | undefined;
 

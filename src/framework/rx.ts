@@ -31,10 +31,6 @@ export class Rx<T> {
       this.listeners.delete(listener);
     };
   }
-
-  get listenerCount(): number {
-    return this.listeners.size;
-  }
 }
 
 /** Calls `fn` with the latest value once `rx` has stayed unchanged for `ms`. Returns the disposer. */

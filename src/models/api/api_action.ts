@@ -4,7 +4,3 @@ export enum APIAction {
   logout = 'logout',
   refreshToken = 'refreshToken',
 }
-
-export function apiActionName(action: APIAction): string {
-  return `APIAction.${action}`;
-}
