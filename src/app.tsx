@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { ConfigErrorScreen } from './config_error_screen';
 import { InitialBindings } from './di/initial_bindings';
 import { FlavorConfig } from './environment/flavor_config';
+import { appNavigator } from './framework/app_navigator';
+import { AppNavigatorView } from './framework/app_navigator_view';
 import { useLocale } from './framework/hooks';
-import { navigator } from './framework/navigator';
-import { NavigatorView } from './framework/navigator_view';
 import { LocalizationService } from './local/localization_service';
 import { Routes } from './navigation/routes';
 import { DesignScaleRoot } from './theme/design_scale_root';
@@ -16,7 +16,7 @@ export function App() {
   const [configured] = useState(() => {
     if (!FlavorConfig.baseUrl) return false;
     new InitialBindings().dependencies();
-    void navigator.offAllNamed(Routes.splash);
+    void appNavigator.offAllNamed(Routes.splash);
     return true;
   });
   const title = locale && LocalizationService._isCodeRtl(locale.languageCode) ? 'زافورو' : 'zavoro';
@@ -25,7 +25,7 @@ export function App() {
   }, [title]);
   return (
     <DesignScaleRoot>
-      {configured ? <NavigatorView /> : <ConfigErrorScreen />}
+      {configured ? <AppNavigatorView /> : <ConfigErrorScreen />}
       <FlashHost />
     </DesignScaleRoot>
   );

@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { pref } from './db/pref';
 import { type Flavor, FlavorConfig } from './environment/flavor_config';
-import { navigator } from './framework/navigator';
+import { appNavigator } from './framework/app_navigator';
 import { translations } from './framework/translations';
 import { FirebaseHelper } from './helper/firebase_helper';
 import { LocalizationService } from './local/localization_service';
@@ -30,8 +30,8 @@ export async function initApp(flavor: Flavor): Promise<void> {
     LocalizationService.getCurrentLocale(),
     LocalizationService.fallbackLocale,
   );
-  navigator.setRoutes(AppPages.routes);
-  installBackHandling(() => navigator.systemBack());
+  appNavigator.setRoutes(AppPages.routes);
+  installBackHandling(() => appNavigator.systemBack());
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

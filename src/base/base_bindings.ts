@@ -1,10 +1,10 @@
-import type { Bindings } from '../framework/navigator';
-import { navigator } from '../framework/navigator';
+import type { Bindings } from '@/framework/app_navigator';
+import { appNavigator } from '@/framework/app_navigator';
 
 /** Base of every route binding: `tag` is the screen tag of the route being entered. */
 export abstract class BaseBindings implements Bindings {
   get tag(): string {
-    return navigator.currentTag();
+    return appNavigator.currentTag();
   }
 
   abstract dependencies(): void;

@@ -1,9 +1,9 @@
-import { navigator } from '../framework/navigator';
-import { registry, type Type } from '../framework/registry';
-import { Rx } from '../framework/rx';
-import { AuthHelper } from '../helper/auth_helper';
-import { FlashHelper } from '../helper/flash_helper';
-import { Routes } from '../navigation/routes';
+import { appNavigator } from '@/framework/app_navigator';
+import { ObservableValue } from '@/framework/observable_value';
+import { registry, type Type } from '@/framework/registry';
+import { AuthHelper } from '@/helper/auth_helper';
+import { FlashHelper } from '@/helper/flash_helper';
+import { Routes } from '@/navigation/routes';
 import type { BaseRepository } from './base_repository';
 import { Overlays } from './mixin_overlays';
 
@@ -16,12 +16,12 @@ export const SUCCESS_COLOR = '#00af6c';
  */
 export abstract class BaseController<R extends BaseRepository = BaseRepository> extends Overlays {
   readonly tag: string;
-  readonly isLoading = new Rx(false);
+  readonly isLoading = new ObservableValue(false);
   protected readonly subscriptions: (() => void)[] = [];
 
   constructor(
     protected readonly repositoryType: Type<R>,
-    tag: string = navigator.currentTag(),
+    tag: string = appNavigator.currentTag(),
   ) {
     super();
     this.tag = tag;
@@ -83,7 +83,7 @@ export abstract class BaseController<R extends BaseRepository = BaseRepository> 
     try {
       await registry.find(AuthHelper).logout();
     } finally {
-      void navigator.offAllNamed(Routes.login);
+      void appNavigator.offAllNamed(Routes.login);
     }
   }
 }

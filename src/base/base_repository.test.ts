@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../framework/navigator';
-import { registry } from '../framework/registry';
-import { AuthHelper } from '../helper/auth_helper';
-import { APIAction } from '../models/api/api_action';
-import { ErrorModel } from '../models/api/error_model';
-import { Resource } from '../models/api/resource';
-import { User } from '../models/user';
-import { Routes } from '../navigation/routes';
-import { HomeBindings } from '../screens/home/home_bindings';
-import { HomeController } from '../screens/home/home_controller';
-import { HomeRepository } from '../screens/home/home_repository';
-import { startTestApp } from '../test/test_app';
-import { flashMessages } from '../widgets/flash/flash_messages';
+import { appNavigator } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { AuthHelper } from '@/helper/auth_helper';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
+import { Resource } from '@/models/api/resource';
+import { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { HomeBindings } from '@/screens/home/home_bindings';
+import { HomeController } from '@/screens/home/home_controller';
+import { HomeRepository } from '@/screens/home/home_repository';
+import { startTestApp } from '@/test/test_app';
+import { flashMessages } from '@/widgets/flash/flash_messages';
 import { BaseController } from './base_controller';
 import { BaseRepository } from './base_repository';
 import { DioClient } from './dio/dio_client';
@@ -31,7 +31,7 @@ beforeEach(async () => {
   registry.put(AuthHelper, new AuthHelper());
   // Nothing listens there: every request fails at once as a transport failure.
   registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { name: Routes.login, page: () => null },
     { name: Routes.home, page: () => null },
   ]);
@@ -54,39 +54,39 @@ describe('BaseRepository.request', () => {
   it('signs out on a logout error while the home screen exists, keeping the language', async () => {
     prefs.setCurrentLocale('en');
     prefs.user = new User({ id: 1, token: 't' });
-    navigator.offAllNamed(Routes.home);
+    appNavigator.offAllNamed(Routes.home);
     registry.put(HomeRepository, new HomeRepository());
     registry.put(HomeController, new HomeController());
     await new PlainRepository().request(async () => logoutError());
     await prefs.flush();
     expect(prefs.user).toBeUndefined();
     expect(prefs.currentLocal()).toBe('en');
-    expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.login]);
+    expect(appNavigator.stack.value.map((e) => e.name)).toEqual([Routes.login]);
   });
 
   it('leaves nothing of the home route in the registry after that logout', async () => {
-    navigator.setRoutes([
+    appNavigator.setRoutes([
       { name: Routes.login, page: () => null },
       { name: Routes.home, page: () => null, binding: () => new HomeBindings() },
     ]);
     prefs.user = new User({ id: 1, token: 't' });
-    navigator.offAllNamed(Routes.home);
+    appNavigator.offAllNamed(Routes.home);
     expect(registry.isRegistered(HomeController)).toBe(true);
     await new PlainRepository().request(async () => logoutError());
     expect(registry.isRegistered(HomeController)).toBe(false);
     expect(registry.isRegistered(HomeRepository)).toBe(false);
     // A later logout error on the login screen only reports.
     await new PlainRepository().request(async () => logoutError());
-    expect(navigator.stack.value).toHaveLength(1);
+    expect(appNavigator.stack.value).toHaveLength(1);
   });
 
   it('only reports a logout error when there is no home screen', async () => {
     prefs.user = new User({ id: 1, token: 't' });
-    navigator.offAllNamed(Routes.home);
+    appNavigator.offAllNamed(Routes.home);
     const resource = await new PlainRepository().request(async () => logoutError());
     expect(resource.error?.message).toBe('Session expired');
     expect(prefs.user?.token).toBe('t');
-    expect(navigator.top?.name).toBe(Routes.home);
+    expect(appNavigator.top?.name).toBe(Routes.home);
   });
 
   it('does not sign out on a refresh-token error', async () => {
@@ -136,12 +136,12 @@ describe('BaseController', () => {
   it('logs out to the login screen, keeping the language', async () => {
     prefs.setCurrentLocale('en');
     prefs.user = new User({ id: 1, token: 't' });
-    navigator.offAllNamed(Routes.home);
+    appNavigator.offAllNamed(Routes.home);
     const controller = open();
     expect(controller.isLoggedIn()).toBe(true);
     await controller.doLogout();
     expect(controller.isLoggedIn()).toBe(false);
     expect(prefs.currentLocal()).toBe('en');
-    expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.login]);
+    expect(appNavigator.stack.value.map((e) => e.name)).toEqual([Routes.login]);
   });
 });

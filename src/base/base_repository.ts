@@ -1,17 +1,17 @@
-import { pref } from '../db/pref';
-import { navigator } from '../framework/navigator';
-import { registry } from '../framework/registry';
-import { Rx } from '../framework/rx';
-import { APIAction } from '../models/api/api_action';
-import { ErrorModel } from '../models/api/error_model';
-import { type Resource, Status } from '../models/api/resource';
-import { Routes } from '../navigation/routes';
+import { pref } from '@/db/pref';
+import { appNavigator } from '@/framework/app_navigator';
+import { ObservableValue } from '@/framework/observable_value';
+import { registry } from '@/framework/registry';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
+import { type Resource, Status } from '@/models/api/resource';
+import { Routes } from '@/navigation/routes';
 import { DioClient } from './dio/dio_client';
 import { HomePresence } from './home_presence';
 
 /** Base of every repository: the shared HTTP client and the error stream its controller shows. */
 export class BaseRepository {
-  readonly error = new Rx(new ErrorModel(APIAction.none, undefined));
+  readonly error = new ObservableValue(new ErrorModel(APIAction.none, undefined));
   protected readonly dio: DioClient;
 
   constructor() {
@@ -25,7 +25,7 @@ export class BaseRepository {
       this.setError(resource.error);
       if (resource.error.action === APIAction.logout && HomePresence.isHomeAlive()) {
         void pref().clear();
-        void navigator.offAllNamed(Routes.login);
+        void appNavigator.offAllNamed(Routes.login);
       }
     }
     return resource;

@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../framework/navigator';
-import { NavigatorView } from '../framework/navigator_view';
-import { registry } from '../framework/registry';
+import { appNavigator } from '@/framework/app_navigator';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { registry } from '@/framework/registry';
 import { BaseView } from './base_view';
 
 beforeEach(() => {
   registry.reset();
-  navigator.reset();
-  navigator.setRoutes([
+  appNavigator.reset();
+  appNavigator.setRoutes([
     { name: '/first', page: () => <BaseView pageProperties={{ title: 'First' }}>first body</BaseView> },
     {
       name: '/second',
@@ -23,19 +23,19 @@ beforeEach(() => {
 });
 
 describe('BaseView', () => {
-  it('has a back button only where the navigator can go back, and it goes back one step', () => {
-    navigator.offAllNamed('/first');
-    render(<NavigatorView />);
+  it('has a back button only where the appNavigator can go back, and it goes back one step', () => {
+    appNavigator.offAllNamed('/first');
+    render(<AppNavigatorView />);
     expect(screen.queryByRole('button', { name: 'back' })).toBeNull();
-    act(() => void navigator.toNamed('/second'));
+    act(() => void appNavigator.toNamed('/second'));
     const back = screen.getByRole('button', { name: 'back' });
     fireEvent.click(back);
-    expect(navigator.top?.name).toBe('/first');
+    expect(appNavigator.top?.name).toBe('/first');
   });
 
   it('moves the focus away on a tap that no control takes', () => {
-    navigator.offAllNamed('/second');
-    render(<NavigatorView />);
+    appNavigator.offAllNamed('/second');
+    render(<AppNavigatorView />);
     const field = screen.getByLabelText('field');
     field.focus();
     fireEvent.click(field);

@@ -1,8 +1,8 @@
 import backArrow from 'lucide-static/icons/chevron-left.svg';
 import type { MouseEvent, ReactNode } from 'react';
-import { useRouteEntry, useRx } from '../framework/hooks';
-import { navigator } from '../framework/navigator';
-import { defaultPageProperties, type PageProperties } from '../models/base/page_properties';
+import { appNavigator } from '@/framework/app_navigator';
+import { useObservable, useRouteEntry } from '@/framework/hooks';
+import { defaultPageProperties, type PageProperties } from '@/models/base/page_properties';
 import styles from './base_view.module.css';
 
 export interface BaseViewProps {
@@ -25,11 +25,11 @@ function dismissKeyboard(event: MouseEvent<HTMLElement>): void {
 
 function BackButton() {
   const entry = useRouteEntry();
-  const stack = useRx(navigator.stack);
+  const stack = useObservable(appNavigator.stack);
   // Only pages with something under them can go back.
   if (stack.indexOf(entry) <= 0) return null;
   return (
-    <button type="button" className={styles.back} aria-label="back" onClick={() => navigator.back()}>
+    <button type="button" className={styles.back} aria-label="back" onClick={() => appNavigator.back()}>
       <img src={backArrow} alt="" className={styles.backIcon} />
     </button>
   );

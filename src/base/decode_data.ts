@@ -1,7 +1,7 @@
-import { tr } from '../framework/translations';
-import { APIAction } from '../models/api/api_action';
-import { ErrorModel } from '../models/api/error_model';
-import { Resource } from '../models/api/resource';
+import { tr } from '@/framework/translations';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
+import { Resource } from '@/models/api/resource';
 
 /**
  * Turns a successful payload into models. A payload that does not decode is an error to the user like

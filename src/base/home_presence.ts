@@ -1,5 +1,5 @@
-import type { Type } from '../framework/registry';
-import { registry } from '../framework/registry';
+import type { Type } from '@/framework/registry';
+import { registry } from '@/framework/registry';
 
 // The home shell registers its controller type here, so the request wrapper can tell whether the user is
 // inside the signed-in area without importing the screen.

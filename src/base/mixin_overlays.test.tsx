@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { showForceUpdateDialog } from '../dialogs/force_update_dailog';
-import { navigator } from '../framework/navigator';
-import { NavigatorView } from '../framework/navigator_view';
-import { en } from '../local/translations_en';
-import { startTestApp } from '../test/test_app';
+import { showForceUpdateDialog } from '@/dialogs/force_update_dialog';
+import { appNavigator } from '@/framework/app_navigator';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { en } from '@/local/translations_en';
+import { startTestApp } from '@/test/test_app';
 import { Overlays } from './mixin_overlays';
 
 class ScreenController extends Overlays {}
 
-const popups = () => navigator.stack.value.filter((e) => e.kind === 'popup');
+const popups = () => appNavigator.stack.value.filter((e) => e.kind === 'popup');
 
 /** A callback that records how often it ran and whether any popup was still open at the time. */
 function spyCallback() {
@@ -55,7 +55,7 @@ const overlays: Case[] = [
 const leaving = overlays.flatMap(({ name, open, cancelId }) => {
   const ways: [string, () => void][] = [
     ['a tap outside', () => fireEvent.click(screen.getByTestId('popup-barrier'))],
-    ['the back action', () => act(() => void navigator.systemBack())],
+    ['the back action', () => act(() => void appNavigator.systemBack())],
   ];
   if (cancelId) {
     ways.push(['the close icon', () => fireEvent.click(screen.getByTestId('overlay-close'))]);
@@ -66,9 +66,9 @@ const leaving = overlays.flatMap(({ name, open, cancelId }) => {
 
 beforeEach(async () => {
   await startTestApp('en');
-  navigator.setRoutes([{ name: '/page', page: () => <p>page</p> }]);
-  void navigator.offAllNamed('/page');
-  render(<NavigatorView />);
+  appNavigator.setRoutes([{ name: '/page', page: () => <p>page</p> }]);
+  void appNavigator.offAllNamed('/page');
+  render(<AppNavigatorView />);
 });
 
 describe('Overlays', () => {
@@ -83,7 +83,7 @@ describe('Overlays', () => {
       await settle();
       expect(callback.calls).toEqual([{ openPopups: 0 }]);
       expect(screen.queryByRole('dialog')).toBeNull();
-      expect(navigator.top?.name).toBe('/page');
+      expect(appNavigator.top?.name).toBe('/page');
     },
   );
 
@@ -104,7 +104,7 @@ describe('Overlays', () => {
       c.showConfirmationSheet('Delete', 'assets/animations/trash-bin.json', () => {}, 'Sure?', 'Delete'),
     );
     expect(screen.getByTestId('sheet-cancel').textContent).toBe(en.cancel);
-    act(() => void navigator.back());
+    act(() => void appNavigator.back());
     act(() =>
       c.showConfirmationSheet('Delete', 'assets/animations/trash-bin.json', () => {}, 'Sure?', 'Delete', {
         cancelBtnTitle: 'Keep them',
@@ -144,7 +144,7 @@ describe('ForceUpdateDialog', () => {
         },
       );
     });
-    act(() => void navigator.systemBack());
+    act(() => void appNavigator.systemBack());
     fireEvent.click(screen.getByTestId('popup-barrier'));
     const button = screen.getByTestId('force-update-button');
     fireEvent.click(button);

@@ -1,8 +1,8 @@
-import { confirmationDialogView } from '../dialogs/confirmation_dialog';
-import { successDialogView } from '../dialogs/succuess_dialog';
-import { Controller } from '../framework/lifecycle';
-import { navigator, type PopupKind, type RouteEntry } from '../framework/navigator';
-import { confirmationSheetView } from '../sheets/confirmation_sheet';
+import { confirmationDialogView } from '@/dialogs/confirmation_dialog';
+import { successDialogView } from '@/dialogs/success_dialog';
+import { appNavigator, type PopupKind, type RouteEntry } from '@/framework/app_navigator';
+import { Controller } from '@/framework/lifecycle';
+import { confirmationSheetView } from '@/sheets/confirmation_sheet';
 
 const CONFIRMED = Symbol('confirmed');
 
@@ -17,17 +17,17 @@ function openConfirmable(
 ): void {
   let entry: RouteEntry | undefined;
   const confirm = () => {
-    if (entry) navigator.close(entry, CONFIRMED);
+    if (entry) appNavigator.close(entry, CONFIRMED);
   };
   const cancel = () => {
-    if (entry) navigator.close(entry);
+    if (entry) appNavigator.close(entry);
   };
-  void navigator
+  void appNavigator
     .popup(kind, () => build(confirm, cancel), { dismissible: true })
     .then((result) => {
       if (result === CONFIRMED) onConfirm();
     });
-  entry = navigator.top;
+  entry = appNavigator.top;
 }
 
 /** The questions and announcements every screen controller can put to the user with one call. */

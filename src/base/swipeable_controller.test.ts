@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../framework/registry';
-import { APIAction } from '../models/api/api_action';
-import { ErrorModel } from '../models/api/error_model';
-import { PaginationData } from '../models/api/pagination_data';
-import { Resource } from '../models/api/resource';
-import { startTestApp } from '../test/test_app';
+import { registry } from '@/framework/registry';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
+import { PaginationData } from '@/models/api/pagination_data';
+import { Resource } from '@/models/api/resource';
+import { startTestApp } from '@/test/test_app';
 import { BaseRepository } from './base_repository';
 import { DioClient } from './dio/dio_client';
-import { LoadState, RefreshState } from './f_refresh/refresh_states';
+import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
 import { SwipeableController } from './swipeable_controller';
 
 class ListRepository extends BaseRepository {}

@@ -1,9 +1,9 @@
-import { PaginationData } from '../models/api/pagination_data';
-import type { Resource } from '../models/api/resource';
+import { PaginationData } from '@/models/api/pagination_data';
+import type { Resource } from '@/models/api/resource';
 import { BaseController } from './base_controller';
 import type { BaseRepository } from './base_repository';
-import { FRefreshController } from './f_refresh/f_refresh_controller';
-import { LoadState, RefreshState } from './f_refresh/refresh_states';
+import { FRefreshController } from './pull_to_refresh/f_refresh_controller';
+import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
 
 /**
  * Base of the paged lists: the cursor, the load-more and pull-to-refresh switches, and the container

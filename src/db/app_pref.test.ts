@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { User } from '../models/user';
-import { devicePreferences, type KeyValueStore } from '../platform/key_value_store';
-import type { SecretStore } from '../platform/secret_store';
+import { User } from '@/models/user';
+import { devicePreferences, type KeyValueStore } from '@/platform/key_value_store';
+import type { SecretStore } from '@/platform/secret_store';
 import { AppPreferences } from './app_pref';
 import { PreferenceKeys } from './preference_keys';
 

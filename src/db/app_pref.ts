@@ -1,7 +1,7 @@
-import { isJsonMap } from '../models/decode';
-import { User } from '../models/user';
-import type { KeyValueStore } from '../platform/key_value_store';
-import type { SecretStore } from '../platform/secret_store';
+import { isJsonMap } from '@/models/decode';
+import { User } from '@/models/user';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import type { SecretStore } from '@/platform/secret_store';
 import { PreferenceKeys, SECRET_USER_TOKEN } from './preference_keys';
 
 /**

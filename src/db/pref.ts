@@ -1,6 +1,6 @@
-import { registry } from '../framework/registry';
-import { devicePreferences } from '../platform/key_value_store';
-import { deviceSecretStore } from '../platform/secret_store';
+import { registry } from '@/framework/registry';
+import { devicePreferences } from '@/platform/key_value_store';
+import { deviceSecretStore } from '@/platform/secret_store';
 import { AppPreferences } from './app_pref';
 
 /** The one `AppPreferences`, created and registered on first use. */

@@ -1,12 +1,12 @@
-import { FormModel } from '../base/form_model';
-import { Overlays } from '../base/mixin_overlays';
-import { showForceUpdateDialog } from '../dialogs/force_update_dailog';
-import { Rx } from '../framework/rx';
-import { tr } from '../framework/translations';
-import { FlashHelper } from '../helper/flash_helper';
-import { sp } from '../theme/scaling';
-import { ValidationUtil } from '../utils/validation_util';
-import { RoundedLoadingButtonController } from '../widgets/buttons/loading_button_controller';
+import { FormModel } from '@/base/form_model';
+import { Overlays } from '@/base/mixin_overlays';
+import { showForceUpdateDialog } from '@/dialogs/force_update_dialog';
+import { ObservableValue } from '@/framework/observable_value';
+import { tr } from '@/framework/translations';
+import { FlashHelper } from '@/helper/flash_helper';
+import { sp } from '@/theme/scaling';
+import { ValidationUtil } from '@/utils/validation_util';
+import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
 
 export type CatalogueEvent =
   | 'logout'
@@ -25,11 +25,11 @@ const VEIL_MS = 1500;
 
 /** Opens every overlay and drives every control of the catalogue; counts what each callback ran. */
 export class CatalogueController extends Overlays {
-  readonly counts = new Rx<Readonly<Partial<Record<CatalogueEvent, number>>>>({});
+  readonly counts = new ObservableValue<Readonly<Partial<Record<CatalogueEvent, number>>>>({});
   readonly btnController = new RoundedLoadingButtonController();
-  readonly isLoading = new Rx(false);
-  readonly skeletonsLoading = new Rx(true);
-  readonly search = new Rx('');
+  readonly isLoading = new ObservableValue(false);
+  readonly skeletonsLoading = new ObservableValue(true);
+  readonly search = new ObservableValue('');
   readonly form = new FormModel<'username' | 'password'>({
     username: (text) => ValidationUtil.validateUserName(text),
     password: (text) => ValidationUtil.validatePassword(text),

@@ -1,25 +1,25 @@
-import '../theme/fonts.css';
-import '../theme/global.css';
+import '@/theme/fonts.css';
+import '@/theme/global.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '../framework/navigator';
-import { NavigatorView } from '../framework/navigator_view';
-import { registry } from '../framework/registry';
-import { translations } from '../framework/translations';
-import { LocalizationService } from '../local/localization_service';
-import { Routes } from '../navigation/routes';
-import { installBackHandling } from '../platform/back_button';
-import { ImageViewerScreen } from '../screens/image_viewer/image_viewer_screen';
-import { AppThemes } from '../theme/app_themes';
-import { DesignScaleRoot } from '../theme/design_scale_root';
-import { FlashHost } from '../widgets/flash/flash_host';
+import { appNavigator } from '@/framework/app_navigator';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { registry } from '@/framework/registry';
+import { translations } from '@/framework/translations';
+import { LocalizationService } from '@/local/localization_service';
+import { Routes } from '@/navigation/routes';
+import { installBackHandling } from '@/platform/back_button';
+import { ImageViewerScreen } from '@/screens/image_viewer/image_viewer_screen';
+import { AppThemes } from '@/theme/app_themes';
+import { DesignScaleRoot } from '@/theme/design_scale_root';
+import { FlashHost } from '@/widgets/flash/flash_host';
 import { CatalogueController } from './catalogue_controller';
 import { ControlsPage } from './controls_page';
 
 const CONTROLS_ROUTE = '/controls';
 
 // The catalogue starts the pieces of the app that its controls need: fonts, translations, the
-// navigator with its popups, design scaling and the top messages. `?lang=en` shows it in English.
+// appNavigator with its popups, design scaling and the top messages. `?lang=en` shows it in English.
 // Asset paths are relative to the app's root, one folder up; the page's own scripts are loaded by now.
 const base = document.createElement('base');
 base.href = new URL('../', location.href).href;
@@ -32,24 +32,24 @@ translations.init(
   english ? { languageCode: 'en', countryCode: 'US' } : { languageCode: 'ar', countryCode: 'EG' },
   { languageCode: 'en', countryCode: 'US' },
 );
-navigator.setRoutes([
+appNavigator.setRoutes([
   {
     name: CONTROLS_ROUTE,
     page: () => createElement(ControlsPage),
     binding: () => ({
       dependencies: () =>
-        registry.put(CatalogueController, new CatalogueController(), navigator.currentTag()),
+        registry.put(CatalogueController, new CatalogueController(), appNavigator.currentTag()),
     }),
   },
   { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },
 ]);
-installBackHandling(() => navigator.systemBack());
-void navigator.offAllNamed(CONTROLS_ROUTE);
+installBackHandling(() => appNavigator.systemBack());
+void appNavigator.offAllNamed(CONTROLS_ROUTE);
 
 function Catalogue() {
   return (
     <DesignScaleRoot>
-      <NavigatorView />
+      <AppNavigatorView />
       <FlashHost />
     </DesignScaleRoot>
   );

@@ -1,20 +1,20 @@
 import type { ReactNode } from 'react';
-import { useController, useRx, useScreenTag, useUpdates } from '../framework/hooks';
-import { tr } from '../framework/translations';
-import { h, r, sp, w } from '../theme/scaling';
-import { CircularAvatar } from '../widgets/avatar/circular_avatar';
-import { RoundedAvatar } from '../widgets/avatar/rounded_avatar';
-import { BaseTextField } from '../widgets/base_text_field';
-import { BaseTextTitle } from '../widgets/base_text_title';
-import { BaseTextButton } from '../widgets/buttons/base_text_button';
-import { RoundedLoadingButton } from '../widgets/buttons/loading_button';
-import { CustomText } from '../widgets/custom_text';
-import { ExpansionWidget } from '../widgets/expansion_widget';
-import { Icon } from '../widgets/icons/icon';
-import { Loader, LoaderSize } from '../widgets/loaders/loader';
-import { LoadingPage } from '../widgets/loaders/loading_page';
-import { ShimmerListLoader, ShimmerLoaderType } from '../widgets/loaders/shimmer/shimmer_list_loader';
-import { MenuItemModel, PopupMenu } from '../widgets/menu_item';
+import { useController, useObservable, useScreenTag, useUpdates } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { h, r, sp, w } from '@/theme/scaling';
+import { CircularAvatar } from '@/widgets/avatar/circular_avatar';
+import { RoundedAvatar } from '@/widgets/avatar/rounded_avatar';
+import { BaseTextField } from '@/widgets/base_text_field';
+import { BaseTextTitle } from '@/widgets/base_text_title';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
+import { CustomText } from '@/widgets/custom_text';
+import { ExpansionWidget } from '@/widgets/expansion_widget';
+import { Icon } from '@/widgets/icons/icon';
+import { Loader, LoaderSize } from '@/widgets/loaders/loader';
+import { LoadingPage } from '@/widgets/loaders/loading_page';
+import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
+import { MenuItemModel, PopupMenu } from '@/widgets/menu_item';
 import { CatalogueController, type CatalogueController as Controller } from './catalogue_controller';
 import styles from './controls_page.module.css';
 
@@ -43,7 +43,7 @@ function Action({ label, onPress, testId }: { label: string; onPress: () => void
 }
 
 function Counts({ controller }: { controller: Controller }) {
-  const counts = useRx(controller.counts);
+  const counts = useObservable(controller.counts);
   const shown = Object.entries(counts);
   return (
     <p className={styles.counts} data-testid="counts" dir="auto">

@@ -1,10 +1,10 @@
 import { createRoot } from 'react-dom/client';
-import { FRefresh } from '../base/f_refresh/f_refresh';
-import { LoadState, RefreshState } from '../base/f_refresh/refresh_states';
-import { useRx } from '../framework/hooks';
-import { DesignScaleRoot } from '../theme/design_scale_root';
-import '../theme/fonts.css';
-import '../theme/global.css';
+import { FRefresh } from '@/base/pull_to_refresh/f_refresh';
+import { LoadState, RefreshState } from '@/base/pull_to_refresh/refresh_states';
+import { useObservable } from '@/framework/hooks';
+import { DesignScaleRoot } from '@/theme/design_scale_root';
+import '@/theme/fonts.css';
+import '@/theme/global.css';
 import styles from './refresh_demo.module.css';
 import { type DemoItem, RefreshDemoController } from './refresh_demo_controller';
 
@@ -64,12 +64,12 @@ function Cards({ items }: { items: readonly DemoItem[] }) {
 }
 
 function RefreshDemo({ controller }: { controller: RefreshDemoController }) {
-  const items = useRx(controller.items);
-  const fetchCount = useRx(controller.fetchCount);
-  const refreshOn = useRx(controller.isRefreshEnabled);
-  const paginationOn = useRx(controller.isPaginationEnabled);
-  const refreshState = useRx(controller.refreshState);
-  const loadState = useRx(controller.loadState);
+  const items = useObservable(controller.items);
+  const fetchCount = useObservable(controller.fetchCount);
+  const refreshOn = useObservable(controller.isRefreshEnabled);
+  const paginationOn = useObservable(controller.isPaginationEnabled);
+  const refreshState = useObservable(controller.refreshState);
+  const loadState = useObservable(controller.loadState);
   controller.listen();
 
   return (

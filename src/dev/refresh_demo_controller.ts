@@ -1,6 +1,6 @@
-import { FRefreshController } from '../base/f_refresh/f_refresh_controller';
-import { LoadState, RefreshState } from '../base/f_refresh/refresh_states';
-import { Rx } from '../framework/rx';
+import { FRefreshController } from '@/base/pull_to_refresh/f_refresh_controller';
+import { LoadState, RefreshState } from '@/base/pull_to_refresh/refresh_states';
+import { ObservableValue } from '@/framework/observable_value';
 
 export interface DemoItem {
   readonly id: number;
@@ -45,12 +45,12 @@ function fetchDemoPage(page: number, options: DemoOptions): Promise<DemoPage> {
 /** Owner of the test bed's list: fetches on refresh and on load-more and counts its fetches. */
 export class RefreshDemoController {
   readonly refreshController = new FRefreshController();
-  readonly items = new Rx<readonly DemoItem[]>([]);
-  readonly fetchCount = new Rx(0);
-  readonly isRefreshEnabled = new Rx(true);
-  readonly isPaginationEnabled = new Rx(true);
-  readonly refreshState = new Rx<RefreshState>(RefreshState.idle);
-  readonly loadState = new Rx<LoadState>(LoadState.idle);
+  readonly items = new ObservableValue<readonly DemoItem[]>([]);
+  readonly fetchCount = new ObservableValue(0);
+  readonly isRefreshEnabled = new ObservableValue(true);
+  readonly isPaginationEnabled = new ObservableValue(true);
+  readonly refreshState = new ObservableValue<RefreshState>(RefreshState.idle);
+  readonly loadState = new ObservableValue<LoadState>(LoadState.idle);
   private nextPage: number | null = 0;
 
   constructor(private readonly options: DemoOptions) {}

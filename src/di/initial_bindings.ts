@@ -1,7 +1,7 @@
-import { DioClient } from '../base/dio/dio_client';
-import type { Bindings } from '../framework/navigator';
-import { registry } from '../framework/registry';
-import { AuthHelper } from '../helper/auth_helper';
+import { DioClient } from '@/base/dio/dio_client';
+import type { Bindings } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { AuthHelper } from '@/helper/auth_helper';
 
 /** Long-lived services, registered once when the app view is first built. */
 export class InitialBindings implements Bindings {

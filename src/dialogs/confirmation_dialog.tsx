@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { tr } from '../framework/translations';
-import { h, sp } from '../theme/scaling';
-import { BaseTextButton } from '../widgets/buttons/base_text_button';
-import { LottieView } from '../widgets/lottie/lottie_view';
-import { CloseButton } from '../widgets/overlay/close_button';
-import { useCloseOverlay } from '../widgets/overlay/use_close_overlay';
+import { tr } from '@/framework/translations';
+import { h, sp } from '@/theme/scaling';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { LottieView } from '@/widgets/lottie/lottie_view';
+import { CloseButton } from '@/widgets/overlay/close_button';
+import { useCloseOverlay } from '@/widgets/overlay/use_close_overlay';
 import styles from './confirmation_dialog.module.css';
 import { DialogFrame } from './dialog_frame';
 

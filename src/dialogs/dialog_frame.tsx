@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { cssEasing, elasticInOut } from '../widgets/animations/curves';
+import { cssEasing, elasticInOut } from '@/widgets/animations/curves';
 import styles from './dialog_frame.module.css';
 
 const ENTRANCE_EASING = cssEasing(elasticInOut, 90);

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../models/decode';
-import { loadAssetText } from '../platform/web_assets';
+import { isJsonMap } from '@/models/decode';
+import { loadAssetText } from '@/platform/web_assets';
 
 export enum Flavor {
   dev = 'dev',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { translations } from '../framework/translations';
+import { translations } from '@/framework/translations';
 import { price } from './num_extension';
 
 const en = { languageCode: 'en', countryCode: 'US' };

@@ -1,4 +1,4 @@
-import { tr } from '../framework/translations';
+import { tr } from '@/framework/translations';
 
 // Prices always use the en-US conventions, whatever the interface language.
 const priceFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });

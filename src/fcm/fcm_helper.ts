@@ -1,4 +1,4 @@
-import { pushToken } from '../platform/push_token';
+import { pushToken } from '@/platform/push_token';
 
 export const FCMHelper = {
   /** The device's messaging token, or null. Never shown or logged. */

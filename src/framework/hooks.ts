@@ -1,12 +1,12 @@
 import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import type { RouteEntry } from './app_navigator';
 import type { Controller } from './lifecycle';
-import type { RouteEntry } from './navigator';
+import type { ObservableValue } from './observable_value';
 import { registry, type Type } from './registry';
-import type { Rx } from './rx';
 import { type Locale, translations } from './translations';
 
 /** Reads an observable value and redraws when it changes. */
-export function useRx<T>(rx: Rx<T>): T {
+export function useObservable<T>(rx: ObservableValue<T>): T {
   return useSyncExternalStore(
     (onChange) => rx.listen(onChange),
     () => rx.value,
@@ -67,5 +67,5 @@ export function useScreenTag(): string {
 }
 
 export function useLocale(): Locale | undefined {
-  return useRx(translations.locale);
+  return useObservable(translations.locale);
 }

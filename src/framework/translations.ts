@@ -1,4 +1,4 @@
-import { Rx } from './rx';
+import { ObservableValue } from './observable_value';
 
 export interface Locale {
   languageCode: string;
@@ -27,7 +27,7 @@ export function localeName(locale: Locale): string {
 
 class Translations {
   /** The current locale; every change rebuilds the whole app view. */
-  readonly locale = new Rx<Locale | undefined>(undefined);
+  readonly locale = new ObservableValue<Locale | undefined>(undefined);
   fallbackLocale: Locale | undefined;
   private catalogue: Catalogue = {};
 

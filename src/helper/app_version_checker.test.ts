@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Flavor, FlavorConfig } from '../environment/flavor_config';
-import { json, startFixtureServer } from '../test/http_fixture';
+import { Flavor, FlavorConfig } from '@/environment/flavor_config';
+import { json, startFixtureServer } from '@/test/http_fixture';
 import { AndroidStore, AppCheckerResult, AppVersionChecker, shouldUpdate } from './app_version_checker';
 
 describe('shouldUpdate', () => {

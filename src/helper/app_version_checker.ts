@@ -1,6 +1,6 @@
-import { Flavor, FlavorConfig } from '../environment/flavor_config';
-import { packageInfo } from '../platform/app_info';
-import { fetchPage } from '../platform/store_page';
+import { Flavor, FlavorConfig } from '@/environment/flavor_config';
+import { packageInfo } from '@/platform/app_info';
+import { fetchPage } from '@/platform/store_page';
 
 export enum AndroidStore {
   googlePlayStore = 'googlePlayStore',

@@ -1,4 +1,4 @@
-import { pref } from '../db/pref';
+import { pref } from '@/db/pref';
 
 /** Whether someone is signed in, and the local part of signing out. */
 export class AuthHelper {

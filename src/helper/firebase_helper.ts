@@ -1,7 +1,7 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
-import { firebaseOptions, realtimeEmulator } from '../environment/firebase_options';
-import { FlavorConfig } from '../environment/flavor_config';
+import { firebaseOptions, realtimeEmulator } from '@/environment/firebase_options';
+import { FlavorConfig } from '@/environment/flavor_config';
 
 let app: FirebaseApp | undefined;
 

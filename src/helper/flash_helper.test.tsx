@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ar } from '../local/translations_ar';
-import { en } from '../local/translations_en';
-import { startTestApp } from '../test/test_app';
-import { FlashHost } from '../widgets/flash/flash_host';
-import { flashMessages } from '../widgets/flash/flash_messages';
+import { ar } from '@/local/translations_ar';
+import { en } from '@/local/translations_en';
+import { startTestApp } from '@/test/test_app';
+import { FlashHost } from '@/widgets/flash/flash_host';
+import { flashMessages } from '@/widgets/flash/flash_messages';
 import { FlashHelper } from './flash_helper';
 
 const RED = '#fe3a46';

@@ -1,5 +1,5 @@
-import { tr } from '../framework/translations';
-import { flashMessages } from '../widgets/flash/flash_messages';
+import { tr } from '@/framework/translations';
+import { flashMessages } from '@/widgets/flash/flash_messages';
 
 export const FlashHelper = {
   /**

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { pref } from '../db/pref';
-import { registry } from '../framework/registry';
-import { tr, translations } from '../framework/translations';
+import { pref } from '@/db/pref';
+import { registry } from '@/framework/registry';
+import { tr, translations } from '@/framework/translations';
 import { LocalizationService } from './localization_service';
 
 async function start(stored?: string) {

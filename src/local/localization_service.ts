@@ -1,6 +1,6 @@
-import { pref } from '../db/pref';
-import { canonicalLanguage, isRtlCode, type Locale, translations } from '../framework/translations';
-import { deviceLanguageCode } from '../platform/device_locale';
+import { pref } from '@/db/pref';
+import { canonicalLanguage, isRtlCode, type Locale, translations } from '@/framework/translations';
+import { deviceLanguageCode } from '@/platform/device_locale';
 import { ar } from './translations_ar';
 import { en } from './translations_en';
 

@@ -1,4 +1,4 @@
-import { argbToCss, type CssColor } from '../extensions/string_extension';
+import { argbToCss, type CssColor } from '@/extensions/string_extension';
 
 /** The fixed order states, in the order of the filter list and of the counters. */
 export class OrderStatus {

@@ -1,4 +1,4 @@
-import { type CssColor, toColor } from '../extensions/string_extension';
+import { type CssColor, toColor } from '@/extensions/string_extension';
 import { DecodeError, type FieldsOf, JsonReader } from './decode';
 
 /** The state record of an order (id 1 to 6, as in `OrderStatus`). */

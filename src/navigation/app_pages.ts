@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import type { RouteDef } from '../framework/navigator';
-import { LoginBindings } from '../screens/auth/login/login_bindings';
-import { LoginScreen } from '../screens/auth/login/login_screen';
-import { RegisterBindings } from '../screens/auth/register/register_bindings';
-import { RegisterScreen } from '../screens/auth/register/register_screen';
-import { HomeBindings } from '../screens/home/home_bindings';
-import { HomeScreen } from '../screens/home/home_screen';
-import { OrderDetailsBindings } from '../screens/home/tabs/home/details/order_details_bindings';
-import { OrderDetailsScreen } from '../screens/home/tabs/home/details/order_details_screen';
-import { ImageViewerScreen } from '../screens/image_viewer/image_viewer_screen';
-import { SplashBindings } from '../screens/splash/splash_bindings';
-import { SplashScreen } from '../screens/splash/splash_screen';
+import type { RouteDef } from '@/framework/app_navigator';
+import { LoginBindings } from '@/screens/auth/login/login_bindings';
+import { LoginScreen } from '@/screens/auth/login/login_screen';
+import { RegisterBindings } from '@/screens/auth/register/register_bindings';
+import { RegisterScreen } from '@/screens/auth/register/register_screen';
+import { HomeBindings } from '@/screens/home/home_bindings';
+import { HomeScreen } from '@/screens/home/home_screen';
+import { OrderDetailsBindings } from '@/screens/home/tabs/home/details/order_details_bindings';
+import { OrderDetailsScreen } from '@/screens/home/tabs/home/details/order_details_screen';
+import { ImageViewerScreen } from '@/screens/image_viewer/image_viewer_screen';
+import { SplashBindings } from '@/screens/splash/splash_bindings';
+import { SplashScreen } from '@/screens/splash/splash_screen';
 import { Routes } from './routes';
 
 let routes: RouteDef[] | undefined;

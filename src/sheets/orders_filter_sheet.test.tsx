@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView } from '../framework/navigator_view';
-import { OrderStatus } from '../models/order_status';
-import { startTestApp } from '../test/test_app';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { OrderStatus } from '@/models/order_status';
+import { startTestApp } from '@/test/test_app';
 import { type OrdersFilterResult, openOrdersFilterSheet } from './orders_filter_sheet';
 
 beforeEach(async () => {
   await startTestApp('en');
-  render(<NavigatorView />);
+  render(<AppNavigatorView />);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,11 +1,11 @@
 import { createElement, type PointerEvent, useRef, useState } from 'react';
-import { useRouteEntry } from '../framework/hooks';
-import { navigator } from '../framework/navigator';
-import { tr } from '../framework/translations';
-import { OrderStatus } from '../models/order_status';
-import { h, r, sp } from '../theme/scaling';
-import { BaseTextButton } from '../widgets/buttons/base_text_button';
-import { Icon } from '../widgets/icons/icon';
+import { appNavigator } from '@/framework/app_navigator';
+import { useRouteEntry } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { OrderStatus } from '@/models/order_status';
+import { h, r, sp } from '@/theme/scaling';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { Icon } from '@/widgets/icons/icon';
 import styles from './orders_filter_sheet.module.css';
 
 /** The clear-filter link's result; a status is a choice; nothing means the sheet was left without one. */
@@ -13,7 +13,7 @@ export type OrdersFilterResult = OrderStatus | true | undefined;
 
 /** Opens the sheet over everything and resolves with its result. */
 export function openOrdersFilterSheet(initialStatus: OrderStatus | undefined): Promise<OrdersFilterResult> {
-  return navigator.popup<OrderStatus | true>('sheet', () =>
+  return appNavigator.popup<OrderStatus | true>('sheet', () =>
     createElement(OrdersFilterSheet, { initialStatus }),
   );
 }
@@ -100,7 +100,7 @@ export interface OrdersFilterSheetProps {
 export function OrdersFilterSheet({ initialStatus }: OrdersFilterSheetProps) {
   const entry = useRouteEntry();
   const [selected, setSelected] = useState<OrderStatus | undefined>(initialStatus);
-  const close = (result?: OrderStatus | true) => navigator.close(entry, result);
+  const close = (result?: OrderStatus | true) => appNavigator.close(entry, result);
   const { offset, handlers } = useDragToDismiss(() => close());
   return (
     <div

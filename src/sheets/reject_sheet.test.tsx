@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../framework/navigator';
-import { NavigatorView } from '../framework/navigator_view';
-import { RejectionReason } from '../models/rejection_reason';
-import { startTestApp } from '../test/test_app';
+import { appNavigator } from '@/framework/app_navigator';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { RejectionReason } from '@/models/rejection_reason';
+import { startTestApp } from '@/test/test_app';
 import { showRejectSheet } from './reject_sheet';
 
 const busy = new RejectionReason({ id: 2, name: 'Busy' });
@@ -11,12 +11,12 @@ const closing = new RejectionReason({ id: 3, name: 'Closing soon' });
 
 beforeEach(async () => {
   await startTestApp('en');
-  navigator.setRoutes([{ name: '/page', page: () => null }]);
-  void navigator.offAllNamed('/page');
+  appNavigator.setRoutes([{ name: '/page', page: () => null }]);
+  void appNavigator.offAllNamed('/page');
 });
 
 async function openSheet(reasons: RejectionReason[]) {
-  render(<NavigatorView />);
+  render(<AppNavigatorView />);
   let result: Promise<RejectionReason | undefined> = Promise.resolve(undefined);
   await act(async () => {
     result = showRejectSheet(reasons);
@@ -59,7 +59,7 @@ describe('RejectSheet', () => {
   it.each([
     ['close', () => fireEvent.click(screen.getByTestId('reject-close'))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('popup-barrier'))],
-    ['the back action', () => act(() => void navigator.systemBack())],
+    ['the back action', () => act(() => void appNavigator.systemBack())],
   ])('gives nothing when left by %s, even with a reason marked', async (_way, leave) => {
     const { result, lines } = await openSheet([busy]);
     fireEvent.click(lines()[0] as HTMLElement);

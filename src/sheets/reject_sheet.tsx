@@ -1,11 +1,11 @@
 import { createElement, useState } from 'react';
-import { useRouteEntry } from '../framework/hooks';
-import { navigator } from '../framework/navigator';
-import { tr } from '../framework/translations';
-import { RejectionReason } from '../models/rejection_reason';
-import { h, r, sp } from '../theme/scaling';
-import { BaseTextButton } from '../widgets/buttons/base_text_button';
-import { SvgIcon } from '../widgets/icons/svg_icon';
+import { appNavigator } from '@/framework/app_navigator';
+import { useRouteEntry } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { RejectionReason } from '@/models/rejection_reason';
+import { h, r, sp } from '@/theme/scaling';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './reject_sheet.module.css';
 
 export interface RejectSheetProps {
@@ -18,7 +18,7 @@ export function RejectSheet({ reasons }: RejectSheetProps) {
   const entry = useRouteEntry();
   const [selected, setSelected] = useState<RejectionReason | undefined>(undefined);
   const save = () => {
-    if (selected) navigator.close(entry, selected);
+    if (selected) appNavigator.close(entry, selected);
   };
   return (
     <div className={styles.sheet} data-testid="reject-sheet">
@@ -51,7 +51,7 @@ export function RejectSheet({ reasons }: RejectSheetProps) {
       <div className={styles.buttons}>
         <BaseTextButton
           title={tr('close')}
-          onPressed={() => navigator.close(entry)}
+          onPressed={() => appNavigator.close(entry)}
           color="rgba(49, 49, 49, 0.08)"
           textColor="#000000"
           radius={r(100)}
@@ -75,6 +75,6 @@ export function RejectSheet({ reasons }: RejectSheetProps) {
 export async function showRejectSheet(
   reasons: readonly RejectionReason[],
 ): Promise<RejectionReason | undefined> {
-  const result = await navigator.popup('sheet', () => createElement(RejectSheet, { reasons }));
+  const result = await appNavigator.popup('sheet', () => createElement(RejectSheet, { reasons }));
   return result instanceof RejectionReason ? result : undefined;
 }

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '@/platform/key_value_store';
 
 /** A device store kept in memory, for tests that run outside a browser. */
 export class MemoryStore implements KeyValueStore {

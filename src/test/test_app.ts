@@ -1,15 +1,15 @@
-import { AppPreferences } from '../db/app_pref';
-import { navigator } from '../framework/navigator';
-import { registry } from '../framework/registry';
-import { translations } from '../framework/translations';
-import { ar } from '../local/translations_ar';
-import { en } from '../local/translations_en';
+import { AppPreferences } from '@/db/app_pref';
+import { appNavigator } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { translations } from '@/framework/translations';
+import { ar } from '@/local/translations_ar';
+import { en } from '@/local/translations_en';
 import { MemoryStore } from './memory_store';
 
-/** A fresh registry, navigator, preferences (in memory) and the real catalogue, in the given language. */
+/** A fresh registry, appNavigator, preferences (in memory) and the real catalogue, in the given language. */
 export async function startTestApp(language: 'ar' | 'en' = 'en'): Promise<AppPreferences> {
   registry.reset();
-  navigator.reset();
+  appNavigator.reset();
   const prefs = registry.put(AppPreferences, new AppPreferences(new MemoryStore(), undefined));
   await prefs.init();
   const locale =

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { canOpenUrl, openUrl } from '../platform/launcher';
+import { canOpenUrl, openUrl } from '@/platform/launcher';
 import { makeCall, openDirections, openWhatsapp } from './app_util';
 
-vi.mock('../platform/launcher', () => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
+vi.mock('@/platform/launcher', () => ({ canOpenUrl: vi.fn(), openUrl: vi.fn() }));
 
 const canOpen = vi.mocked(canOpenUrl);
 const open = vi.mocked(openUrl);

@@ -1,4 +1,4 @@
-import { canOpenUrl, openUrl } from '../platform/launcher';
+import { canOpenUrl, openUrl } from '@/platform/launcher';
 
 /** "0096650…" and "96650…" both become "+96650…"; no country code is invented for a local number. */
 function international(phone: string): string {

@@ -1,5 +1,5 @@
-import { enNumbers } from '../extensions/string_extension';
-import { translations } from '../framework/translations';
+import { enNumbers } from '@/extensions/string_extension';
+import { translations } from '@/framework/translations';
 
 interface Formats {
   month: Intl.DateTimeFormat;

@@ -1,11 +1,11 @@
-import { navigator } from '../framework/navigator';
-import { ArgsImagesViewer } from '../models/args/args_image_viewer';
-import { Routes } from '../navigation/routes';
+import { appNavigator } from '@/framework/app_navigator';
+import { ArgsImagesViewer } from '@/models/args/args_image_viewer';
+import { Routes } from '@/navigation/routes';
 
 export const ImageUtil = {
   /** Opens the full-screen viewer; nothing when there is no address. */
   viewImage(address: string | null | undefined): void {
     if (!address) return;
-    void navigator.toNamed(Routes.imageViewer, new ArgsImagesViewer(address));
+    void appNavigator.toNamed(Routes.imageViewer, new ArgsImagesViewer(address));
   },
 };

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { translations } from '../framework/translations';
+import { translations } from '@/framework/translations';
 import {
   isValidEmail,
   validateEmail,

@@ -1,4 +1,4 @@
-import { tr } from '../framework/translations';
+import { tr } from '@/framework/translations';
 
 /** A field whose keyboard focus a validator may request (an input element will do). */
 export interface FocusHandle {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Rx } from '../framework/rx';
-import { startTestApp } from '../test/test_app';
+import { ObservableValue } from '@/framework/observable_value';
+import { startTestApp } from '@/test/test_app';
 import { BaseTextField } from './base_text_field';
 
 const input = () => screen.getByRole('textbox') as HTMLInputElement;
@@ -42,7 +42,7 @@ describe('BaseTextField', () => {
   });
 
   it('writes edits into its controller and follows the controller', () => {
-    const search = new Rx('');
+    const search = new ObservableValue('');
     const onChanged = vi.fn();
     render(<BaseTextField controller={search} onChanged={onChanged} />);
     fireEvent.change(input(), { target: { value: 'pizza' } });

@@ -1,14 +1,14 @@
 import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from 'react';
-import { useRx } from '../framework/hooks';
-import { Rx } from '../framework/rx';
-import { tr } from '../framework/translations';
-import { r } from '../theme/scaling';
+import { useObservable } from '@/framework/hooks';
+import { ObservableValue } from '@/framework/observable_value';
+import { tr } from '@/framework/translations';
+import { r } from '@/theme/scaling';
 import styles from './base_text_field.module.css';
 import { Icon } from './icons/icon';
 
 export interface BaseTextFieldProps {
   /** Holds the text; the field writes every edit into it. */
-  controller?: Rx<string>;
+  controller?: ObservableValue<string>;
   /** The text, when the caller keeps it (with `onChanged`). */
   value?: string;
   /** Starting text when neither `controller` nor `value` is given. */
@@ -52,13 +52,13 @@ function hintVars(hint: CSSProperties | undefined): HintVars {
 }
 
 // Read in place of a missing controller, never written.
-const NO_CONTROLLER = new Rx('');
+const NO_CONTROLLER = new ObservableValue('');
 
 /** Keeps the field's own text unless the caller holds it in a controller or in `value`. */
 function useText(props: BaseTextFieldProps): [string, (text: string) => void] {
   const { controller, value, initialValue, onChanged } = props;
   const [own, setOwn] = useState(initialValue ?? '');
-  const controlled = useRx(controller ?? NO_CONTROLLER);
+  const controlled = useObservable(controller ?? NO_CONTROLLER);
   const text = controller ? controlled : (value ?? own);
   const change = (next: string) => {
     if (controller) controller.value = next;

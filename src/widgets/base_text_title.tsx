@@ -1,5 +1,5 @@
-import { tr } from '../framework/translations';
-import type { TranslationKey } from '../local/translations_en';
+import { tr } from '@/framework/translations';
+import type { TranslationKey } from '@/local/translations_en';
 import styles from './titles.module.css';
 
 /** The title above a form field: the translation of `title` in the headline style. */

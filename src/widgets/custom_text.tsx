@@ -1,5 +1,5 @@
-import { tr } from '../framework/translations';
-import type { TranslationKey } from '../local/translations_en';
+import { tr } from '@/framework/translations';
+import type { TranslationKey } from '@/local/translations_en';
 import styles from './titles.module.css';
 
 /** A label: the translation of `text` in the medium label style. */

@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BaseRepository } from '../base/base_repository';
-import { DioClient } from '../base/dio/dio_client';
-import { SwipeableController } from '../base/swipeable_controller';
-import { registry } from '../framework/registry';
-import { startTestApp } from '../test/test_app';
+import { BaseRepository } from '@/base/base_repository';
+import { DioClient } from '@/base/dio/dio_client';
+import { SwipeableController } from '@/base/swipeable_controller';
+import { registry } from '@/framework/registry';
+import { startTestApp } from '@/test/test_app';
 import { SwipeableListView } from './swipeable_list_view';
 
 class Repo extends BaseRepository {}

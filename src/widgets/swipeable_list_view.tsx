@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BaseRepository } from '../base/base_repository';
-import { FRefresh } from '../base/f_refresh/f_refresh';
-import type { SwipeableController } from '../base/swipeable_controller';
-import { useUpdates } from '../framework/hooks';
-import { tr } from '../framework/translations';
+import type { BaseRepository } from '@/base/base_repository';
+import { FRefresh } from '@/base/pull_to_refresh/f_refresh';
+import type { SwipeableController } from '@/base/swipeable_controller';
+import { useUpdates } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
 import { LinearProgressBar } from './linear_progress_bar';
 import styles from './swipeable_list_view.module.css';
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizationService } from '../../local/localization_service';
-import { APIAction } from '../../models/api/api_action';
-import { Status } from '../../models/api/resource';
-import { User } from '../../models/user';
-import { json, startFixtureServer } from '../../test/http_fixture';
-import { startTestApp } from '../../test/test_app';
+import { LocalizationService } from '@/local/localization_service';
+import { APIAction } from '@/models/api/api_action';
+import { Status } from '@/models/api/resource';
+import { User } from '@/models/user';
+import { json, startFixtureServer } from '@/test/http_fixture';
+import { startTestApp } from '@/test/test_app';
 import { debugLogger } from './debug_logger';
 import { DioClient } from './dio_client';
 

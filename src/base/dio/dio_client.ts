@@ -1,10 +1,10 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-import { FlavorConfig } from '../../environment/flavor_config';
-import { tr } from '../../framework/translations';
-import { APIAction } from '../../models/api/api_action';
-import { ApiResponse } from '../../models/api/api_response';
-import { ErrorModel } from '../../models/api/error_model';
-import { Resource } from '../../models/api/resource';
+import { FlavorConfig } from '@/environment/flavor_config';
+import { tr } from '@/framework/translations';
+import { APIAction } from '@/models/api/api_action';
+import { ApiResponse } from '@/models/api/api_response';
+import { ErrorModel } from '@/models/api/error_model';
+import { Resource } from '@/models/api/resource';
 import { debugLogger } from './debug_logger';
 import { isJsonContentType } from './json_content';
 import { requestHeaders } from './request_headers';

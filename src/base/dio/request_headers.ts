@@ -1,6 +1,6 @@
-import { pref } from '../../db/pref';
-import { LocalizationService } from '../../local/localization_service';
-import { canSetUserAgent } from '../../platform/platform';
+import { pref } from '@/db/pref';
+import { LocalizationService } from '@/local/localization_service';
+import { canSetUserAgent } from '@/platform/platform';
 
 /** The headers of every request, computed afresh so a login, logout or language switch applies at once. */
 export function requestHeaders(): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { BaseTextFieldProps } from '../../widgets/base_text_field';
+import type { BaseTextFieldProps } from '@/widgets/base_text_field';
 
 /** The look the sign-in forms share: grey fill, fully rounded, grey semi-bold hints. */
 const common: Partial<BaseTextFieldProps> = {

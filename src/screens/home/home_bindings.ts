@@ -1,5 +1,5 @@
-import { BaseBindings } from '../../base/base_bindings';
-import { registry } from '../../framework/registry';
+import { BaseBindings } from '@/base/base_bindings';
+import { registry } from '@/framework/registry';
 import { HomeController } from './home_controller';
 import { HomeRepository } from './home_repository';
 

@@ -1,17 +1,17 @@
-import { HomePresence } from '../../base/home_presence';
-import { pref } from '../../db/pref';
-import { Rx } from '../../framework/rx';
-import type { User } from '../../models/user';
+import { HomePresence } from '@/base/home_presence';
+import { pref } from '@/db/pref';
+import { ObservableValue } from '@/framework/observable_value';
+import type { User } from '@/models/user';
 import { BottomBarController } from './bottom_bar/bottom_bar_controller';
 import { HomeRepository } from './home_repository';
 
 /** The signed-in area: the selected tab and the one observable copy of the signed-in user. */
 export class HomeController extends BottomBarController<HomeRepository> {
-  readonly user: Rx<User | undefined>;
+  readonly user: ObservableValue<User | undefined>;
 
   constructor() {
     super(HomeRepository);
-    this.user = new Rx(pref().user);
+    this.user = new ObservableValue(pref().user);
   }
 
   protected override get repositoryTag(): string | undefined {

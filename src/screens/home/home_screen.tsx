@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { BaseView } from '../../base/base_view';
-import { useController, useRx } from '../../framework/hooks';
-import { tr } from '../../framework/translations';
+import { BaseView } from '@/base/base_view';
+import { useController, useObservable } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import { HomeController } from './home_controller';
 import styles from './home_screen.module.css';
@@ -23,7 +23,7 @@ const TABS: readonly (() => ReactNode)[] = [
 /** The signed-in area: the selected tab above the bottom bar. Only the selected tab is mounted. */
 export function HomeScreen() {
   const controller = useController(HomeController);
-  const selected = useRx(controller.selectedTab);
+  const selected = useObservable(controller.selectedTab);
   return (
     <BaseView
       pageProperties={{ showAppBar: false, resizeToAvoidBottomInset: false }}

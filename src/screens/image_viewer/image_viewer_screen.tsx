@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useRouteEntry } from '../../framework/hooks';
-import { navigator } from '../../framework/navigator';
-import { tr } from '../../framework/translations';
-import { ArgsImagesViewer } from '../../models/args/args_image_viewer';
+import { appNavigator } from '@/framework/app_navigator';
+import { useRouteEntry } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { ArgsImagesViewer } from '@/models/args/args_image_viewer';
 import styles from './image_viewer_screen.module.css';
 
 /** A tapped picture, full screen, with a close button. */
@@ -21,7 +21,7 @@ export function ImageViewerScreen() {
         type="button"
         className={styles.close}
         aria-label={tr('close')}
-        onClick={() => navigator.back()}
+        onClick={() => appNavigator.back()}
       >
         <svg viewBox="0 0 24 24" aria-hidden="true">
           <path d="M18 6 6 18M6 6l12 12" />

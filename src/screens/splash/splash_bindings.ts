@@ -1,7 +1,7 @@
-import { BaseBindings } from '../../base/base_bindings';
-import { registry } from '../../framework/registry';
-import { Rx } from '../../framework/rx';
-import { AndroidStore, AppVersionChecker } from '../../helper/app_version_checker';
+import { BaseBindings } from '@/base/base_bindings';
+import { ObservableValue } from '@/framework/observable_value';
+import { registry } from '@/framework/registry';
+import { AndroidStore, AppVersionChecker } from '@/helper/app_version_checker';
 import { SplashController } from './splash_controller';
 import { SplashRepository } from './splash_repository';
 
@@ -10,7 +10,7 @@ export class SplashBindings extends BaseBindings {
     registry.put(SplashRepository, new SplashRepository(), this.tag);
     registry.put(
       SplashController,
-      new SplashController(new AppVersionChecker(AndroidStore.googlePlayStore), new Rx(0)),
+      new SplashController(new AppVersionChecker(AndroidStore.googlePlayStore), new ObservableValue(0)),
       this.tag,
     );
   }

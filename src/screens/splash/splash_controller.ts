@@ -1,11 +1,11 @@
-import { BaseController } from '../../base/base_controller';
-import { showForceUpdateDialog } from '../../dialogs/force_update_dailog';
-import { navigator } from '../../framework/navigator';
-import { debounce, type Rx } from '../../framework/rx';
-import { tr } from '../../framework/translations';
-import type { AppVersionChecker } from '../../helper/app_version_checker';
-import { Routes } from '../../navigation/routes';
-import { canOpenUrl, openUrl } from '../../platform/launcher';
+import { BaseController } from '@/base/base_controller';
+import { showForceUpdateDialog } from '@/dialogs/force_update_dialog';
+import { appNavigator } from '@/framework/app_navigator';
+import { debounce, type ObservableValue } from '@/framework/observable_value';
+import { tr } from '@/framework/translations';
+import type { AppVersionChecker } from '@/helper/app_version_checker';
+import { Routes } from '@/navigation/routes';
+import { canOpenUrl, openUrl } from '@/platform/launcher';
 import { SplashRepository } from './splash_repository';
 import { splashState } from './splash_state';
 
@@ -17,7 +17,7 @@ export class SplashController extends BaseController<SplashRepository> {
 
   constructor(
     readonly versionChecker: AppVersionChecker,
-    readonly opacity: Rx<number>,
+    readonly opacity: ObservableValue<number>,
   ) {
     super(SplashRepository);
   }
@@ -37,7 +37,7 @@ export class SplashController extends BaseController<SplashRepository> {
   }
 
   _navigateTo(): void {
-    void navigator.offAllNamed(this.isLoggedIn() ? Routes.home : Routes.login);
+    void appNavigator.offAllNamed(this.isLoggedIn() ? Routes.home : Routes.login);
     splashState.isSplashFinished = true;
   }
 

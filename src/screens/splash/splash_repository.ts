@@ -1,3 +1,3 @@
-import { BaseRepository } from '../../base/base_repository';
+import { BaseRepository } from '@/base/base_repository';
 
 export class SplashRepository extends BaseRepository {}

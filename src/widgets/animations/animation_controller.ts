@@ -1,11 +1,11 @@
-import { Rx } from '../../framework/rx';
+import { ObservableValue } from '@/framework/observable_value';
 
 /**
  * Drives a value from 0 to 1 over `duration` milliseconds on animation frames. `forward()` runs on from
  * wherever the value is, so a finished animation stays finished until `reset()`.
  */
 export class AnimationController {
-  readonly value = new Rx(0);
+  readonly value = new ObservableValue(0);
   private frame: number | undefined;
 
   constructor(readonly duration: number) {}

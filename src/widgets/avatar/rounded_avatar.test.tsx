@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../framework/navigator';
-import { ArgsImagesViewer } from '../../models/args/args_image_viewer';
-import { Routes } from '../../navigation/routes';
-import { startTestApp } from '../../test/test_app';
+import { appNavigator } from '@/framework/app_navigator';
+import { ArgsImagesViewer } from '@/models/args/args_image_viewer';
+import { Routes } from '@/navigation/routes';
+import { startTestApp } from '@/test/test_app';
 import { AVATAR_PLACEHOLDER } from './circular_avatar';
 import { RoundedAvatar } from './rounded_avatar';
 
@@ -11,11 +11,11 @@ const image = () => screen.getByTestId('rounded-avatar').querySelector('img') as
 
 beforeEach(async () => {
   await startTestApp('en');
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { name: '/page', page: () => null },
     { name: Routes.imageViewer, page: () => null },
   ]);
-  void navigator.offAllNamed('/page');
+  void appNavigator.offAllNamed('/page');
 });
 
 describe('RoundedAvatar', () => {
@@ -25,7 +25,7 @@ describe('RoundedAvatar', () => {
       render(<RoundedAvatar imageUrl={url} width={60} height={60} />);
       expect(image().getAttribute('src')).toBe(AVATAR_PLACEHOLDER);
       fireEvent.click(screen.getByTestId('rounded-avatar'));
-      expect(navigator.top?.name).toBe('/page');
+      expect(appNavigator.top?.name).toBe('/page');
     },
   );
 
@@ -33,8 +33,8 @@ describe('RoundedAvatar', () => {
     render(<RoundedAvatar imageUrl="http://127.0.0.1/driver.png" width={60} height={60} />);
     expect(image().getAttribute('src')).toBe('http://127.0.0.1/driver.png');
     act(() => fireEvent.click(screen.getByTestId('rounded-avatar')));
-    expect(navigator.top?.name).toBe(Routes.imageViewer);
-    expect(navigator.top?.arguments).toEqual(new ArgsImagesViewer('http://127.0.0.1/driver.png'));
+    expect(appNavigator.top?.name).toBe(Routes.imageViewer);
+    expect(appNavigator.top?.arguments).toEqual(new ArgsImagesViewer('http://127.0.0.1/driver.png'));
   });
 
   it('falls back to the placeholder when the picture cannot be loaded', () => {

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageUtil } from '../../utils/image_util';
+import { ImageUtil } from '@/utils/image_util';
 import styles from './avatar.module.css';
 import { AVATAR_PLACEHOLDER } from './circular_avatar';
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { h, r } from '../../theme/scaling';
+import { h, r } from '@/theme/scaling';
 import styles from './base_text_button.module.css';
 
 export interface BaseTextButtonProps {

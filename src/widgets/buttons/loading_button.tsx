@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useRx } from '../../framework/hooks';
-import { AppThemes } from '../../theme/app_themes';
-import { h } from '../../theme/scaling';
+import { useObservable } from '@/framework/hooks';
+import { AppThemes } from '@/theme/app_themes';
+import { h } from '@/theme/scaling';
 import { CrossFade, useLingering } from '../animations/cross_fade';
 import { elasticOut } from '../animations/curves';
 import { Icon } from '../icons/icon';
@@ -62,8 +62,8 @@ export function RoundedLoadingButton({
   const [model] = useState(() => new LoadingButtonState());
   useEffect(() => controller._addListeners(model), [controller, model]);
   useEffect(() => () => model.dispose(), [model]);
-  const state = useRx(model.state);
-  const progress = useRx(model.bounce.value);
+  const state = useObservable(model.state);
+  const progress = useObservable(model.bounce.value);
   const box = useRef<HTMLDivElement>(null);
   const boxHeight = useBoxHeight(box);
   const loading = state === LoadingState.loading;

@@ -1,4 +1,4 @@
-import { Rx } from '../../framework/rx';
+import { ObservableValue } from '@/framework/observable_value';
 import { AnimationController } from '../animations/animation_controller';
 import type { LoadingButtonHandlers } from './loading_button_controller';
 
@@ -14,7 +14,7 @@ export enum LoadingState {
  * growth where it is, so only `reset()` makes the next mark grow again.
  */
 export class LoadingButtonState implements LoadingButtonHandlers {
-  readonly state = new Rx(LoadingState.idle);
+  readonly state = new ObservableValue(LoadingState.idle);
   /** Growth of the success and error marks, 0…1 over one second. */
   readonly bounce = new AnimationController(1000);
 

@@ -1,5 +1,5 @@
 import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
-import { useRx } from '../../framework/hooks';
+import { useObservable } from '@/framework/hooks';
 import styles from './flash_host.module.css';
 import { type FlashMessage, type FlashMessages, flashMessages, type SwipeDirection } from './flash_messages';
 
@@ -92,7 +92,7 @@ function FlashBar({ bar, messages }: { bar: FlashMessage; messages: FlashMessage
 
 /** The top message bars, above every page and popup; a newer bar lies over an older one. */
 export function FlashHost({ messages = flashMessages }: { messages?: FlashMessages }) {
-  const bars = useRx(messages.bars);
+  const bars = useObservable(messages.bars);
   return (
     <div className={styles.host} aria-live="polite">
       {bars.map((bar) => (

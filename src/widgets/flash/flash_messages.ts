@@ -1,4 +1,4 @@
-import { Rx } from '../../framework/rx';
+import { ObservableValue } from '@/framework/observable_value';
 
 export const FLASH_SLIDE_IN_MS = 250;
 export const FLASH_STAY_MS = 5000;
@@ -20,7 +20,7 @@ export interface FlashMessage {
  * so a newer bar never shortens or lengthens an older one.
  */
 export class FlashMessages {
-  readonly bars = new Rx<readonly FlashMessage[]>([]);
+  readonly bars = new ObservableValue<readonly FlashMessage[]>([]);
   private nextId = 1;
   private readonly timers = new Map<number, ReturnType<typeof setTimeout>>();
 

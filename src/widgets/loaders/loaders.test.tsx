@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Rx } from '../../framework/rx';
+import { ObservableValue } from '@/framework/observable_value';
 import { LoadingPage } from './loading_page';
 import { ShimmerListLoader, ShimmerLoaderType } from './shimmer/shimmer_list_loader';
 
-const controller = { isLoading: new Rx(true) };
+const controller = { isLoading: new ObservableValue(true) };
 let parentRenders = 0;
 
 function OrdersTab() {
@@ -41,7 +41,7 @@ describe('loading states', () => {
     [undefined, 10],
   ])('the %s skeleton repeats its template %i times', (type, count) => {
     render(
-      <ShimmerListLoader controller={{ isLoading: new Rx(true) }} type={type}>
+      <ShimmerListLoader controller={{ isLoading: new ObservableValue(true) }} type={type}>
         <p />
       </ShimmerListLoader>,
     );
@@ -49,7 +49,7 @@ describe('loading states', () => {
   });
 
   it('LoadingPage lays the veil over its content only while loading', () => {
-    const controller = { isLoading: new Rx(false) };
+    const controller = { isLoading: new ObservableValue(false) };
     render(
       <LoadingPage controller={controller}>
         <p>details</p>

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useRx } from '../../framework/hooks';
-import type { Rx } from '../../framework/rx';
+import { useObservable } from '@/framework/hooks';
+import type { ObservableValue } from '@/framework/observable_value';
 import { Loader, LoaderSize } from './loader';
 import styles from './loading_page.module.css';
 
 /** Anything with the controller base's loading flag. */
 export interface LoadingFlag {
-  readonly isLoading: Rx<boolean>;
+  readonly isLoading: ObservableValue<boolean>;
 }
 
 interface LoadingPageProps {
@@ -16,7 +16,7 @@ interface LoadingPageProps {
 
 /** The page content, under a pale veil with a spinner while the controller is loading. */
 export function LoadingPage({ controller, children }: LoadingPageProps) {
-  const loading = useRx(controller.isLoading);
+  const loading = useObservable(controller.isLoading);
   return (
     <>
       {children}

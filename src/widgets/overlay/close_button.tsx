@@ -1,4 +1,4 @@
-import { tr } from '../../framework/translations';
+import { tr } from '@/framework/translations';
 import { Icon } from '../icons/icon';
 import styles from './close_button.module.css';
 

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
-import { useRouteEntry } from '../../framework/hooks';
-import { navigator } from '../../framework/navigator';
+import { appNavigator } from '@/framework/app_navigator';
+import { useRouteEntry } from '@/framework/hooks';
 
 /** Closes the sheet or dialog the view is drawn in (nothing once it is gone). */
 export function useCloseOverlay(): () => void {
   const entry = useRouteEntry();
-  return useCallback(() => navigator.close(entry), [entry]);
+  return useCallback(() => appNavigator.close(entry), [entry]);
 }

@@ -1,5 +1,5 @@
-import { BaseBindings } from '../../../base/base_bindings';
-import { registry } from '../../../framework/registry';
+import { BaseBindings } from '@/base/base_bindings';
+import { registry } from '@/framework/registry';
 import { LoginController } from './login_controller';
 import { LoginRepository } from './login_repository';
 

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DioClient } from '../../../base/dio/dio_client';
-import { navigator } from '../../../framework/navigator';
-import { registry } from '../../../framework/registry';
-import { AuthHelper } from '../../../helper/auth_helper';
-import { Routes } from '../../../navigation/routes';
-import { json, startFixtureServer } from '../../../test/http_fixture';
-import { startTestApp } from '../../../test/test_app';
+import { DioClient } from '@/base/dio/dio_client';
+import { appNavigator } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { AuthHelper } from '@/helper/auth_helper';
+import { Routes } from '@/navigation/routes';
+import { json, startFixtureServer } from '@/test/http_fixture';
+import { startTestApp } from '@/test/test_app';
 import { LoginController } from './login_controller';
 import { LoginRepository } from './login_repository';
 
@@ -40,12 +40,12 @@ beforeEach(async () => {
   prefs = await startTestApp('en');
   registry.put(AuthHelper, new AuthHelper());
   registry.put(DioClient, new DioClient(server.origin));
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { name: Routes.login, page: () => null },
     { name: Routes.home, page: () => null },
     { name: Routes.register, page: () => null },
   ]);
-  navigator.offAllNamed(Routes.login);
+  appNavigator.offAllNamed(Routes.login);
 });
 
 function openLogin(): LoginController {
@@ -74,7 +74,7 @@ describe('LoginController', () => {
     controller.onFieldChanged('username', 'branch');
     controller.onFieldChanged('password', 'secret1');
     controller.onLogin();
-    await vi.waitFor(() => expect(navigator.top?.name).toBe(Routes.home));
+    await vi.waitFor(() => expect(appNavigator.top?.name).toBe(Routes.home));
     expect(logins).toHaveLength(1);
     expect(logins[0]).toEqual({
       username: 'branch',
@@ -85,7 +85,7 @@ describe('LoginController', () => {
       device_type: 'android',
     });
     expect(prefs.user?.token).toBe('tok-4');
-    expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
+    expect(appNavigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
   });
 
   it('stays on login with the entered values after a rejected login', async () => {
@@ -98,7 +98,7 @@ describe('LoginController', () => {
     await vi.waitFor(() => expect(errors).toHaveLength(1));
     expect(prefs.user).toBeUndefined();
     expect(controller.form.value('password')).toBe('wrong');
-    expect(navigator.top?.name).toBe(Routes.login);
+    expect(appNavigator.top?.name).toBe(Routes.login);
   });
 
   it.each([

@@ -1,13 +1,13 @@
-import { BaseAuthController } from '../../../base/base_controller';
-import { FormModel } from '../../../base/form_model';
-import { pref } from '../../../db/pref';
-import { navigator } from '../../../framework/navigator';
-import { Rx } from '../../../framework/rx';
-import type { Resource } from '../../../models/api/resource';
-import type { User } from '../../../models/user';
-import { Routes } from '../../../navigation/routes';
-import { ValidationUtil } from '../../../utils/validation_util';
-import { RoundedLoadingButtonController } from '../../../widgets/buttons/loading_button_controller';
+import { BaseAuthController } from '@/base/base_controller';
+import { FormModel } from '@/base/form_model';
+import { pref } from '@/db/pref';
+import { appNavigator } from '@/framework/app_navigator';
+import { ObservableValue } from '@/framework/observable_value';
+import type { Resource } from '@/models/api/resource';
+import type { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { ValidationUtil } from '@/utils/validation_util';
+import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
 import { LoginRepository } from './login_repository';
 
 export type LoginField = 'username' | 'password';
@@ -20,8 +20,8 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     password: (text) => ValidationUtil.validatePassword(text),
   });
   readonly btnController = new RoundedLoadingButtonController();
-  readonly rememberMe = new Rx(false);
-  readonly canRegister = new Rx(false);
+  readonly rememberMe = new ObservableValue(false);
+  readonly canRegister = new ObservableValue(false);
 
   constructor() {
     super(LoginRepository);
@@ -68,7 +68,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
   }
 
   onGoToRegister(): void {
-    void navigator.toNamed(Routes.register);
+    void appNavigator.toNamed(Routes.register);
   }
 
   async _login(): Promise<void> {
@@ -85,6 +85,6 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     if (!resource.isSuccess || !user) return;
     pref().user = user;
     pref().userToken = user.token ?? '';
-    void navigator.offAllNamed(Routes.home);
+    void appNavigator.offAllNamed(Routes.home);
   }
 }

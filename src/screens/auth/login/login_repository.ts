@@ -1,9 +1,9 @@
-import { BaseRepository } from '../../../base/base_repository';
-import { decodeData } from '../../../base/decode_data';
-import { FCMHelper } from '../../../fcm/fcm_helper';
-import { LocalizationService } from '../../../local/localization_service';
-import type { Resource } from '../../../models/api/resource';
-import { User } from '../../../models/user';
+import { BaseRepository } from '@/base/base_repository';
+import { decodeData } from '@/base/decode_data';
+import { FCMHelper } from '@/fcm/fcm_helper';
+import { LocalizationService } from '@/local/localization_service';
+import type { Resource } from '@/models/api/resource';
+import { User } from '@/models/user';
 
 export class LoginRepository extends BaseRepository {
   login({ username, password }: { username: string; password: string }): Promise<Resource<User>> {

@@ -1,15 +1,15 @@
-import { BaseView } from '../../../base/base_view';
-import { useController, useRx, useScreenTag, useUpdates } from '../../../framework/hooks';
-import { tr } from '../../../framework/translations';
-import { BaseTextField } from '../../../widgets/base_text_field';
-import { BaseTextTitle } from '../../../widgets/base_text_title';
-import { RoundedLoadingButton } from '../../../widgets/buttons/loading_button';
+import { BaseView } from '@/base/base_view';
+import { useController, useObservable, useScreenTag, useUpdates } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { BaseTextField } from '@/widgets/base_text_field';
+import { BaseTextTitle } from '@/widgets/base_text_title';
+import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
 import { AuthFieldStyle } from '../auth_field_style';
 import { LoginController } from './login_controller';
 import styles from './login_screen.module.css';
 
 function RememberMe({ controller }: { controller: LoginController }) {
-  const checked = useRx(controller.rememberMe);
+  const checked = useObservable(controller.rememberMe);
   return (
     <label className={styles.rememberMe}>
       <input
@@ -26,7 +26,7 @@ function RememberMe({ controller }: { controller: LoginController }) {
 export function LoginScreen() {
   const controller = useController(LoginController, useScreenTag());
   useUpdates(controller);
-  const canRegister = useRx(controller.canRegister);
+  const canRegister = useObservable(controller.canRegister);
   const { form } = controller;
   return (
     <BaseView

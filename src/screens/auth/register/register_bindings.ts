@@ -1,5 +1,5 @@
-import { BaseBindings } from '../../../base/base_bindings';
-import { registry } from '../../../framework/registry';
+import { BaseBindings } from '@/base/base_bindings';
+import { registry } from '@/framework/registry';
 import { RegisterController } from './register_controller';
 import { RegisterRepository } from './register_repository';
 

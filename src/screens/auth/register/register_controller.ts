@@ -1,11 +1,11 @@
-import { BaseAuthController } from '../../../base/base_controller';
-import { FormModel } from '../../../base/form_model';
-import { navigator } from '../../../framework/navigator';
-import { tr } from '../../../framework/translations';
-import { User } from '../../../models/user';
-import { Routes } from '../../../navigation/routes';
-import { ValidationUtil } from '../../../utils/validation_util';
-import { RoundedLoadingButtonController } from '../../../widgets/buttons/loading_button_controller';
+import { BaseAuthController } from '@/base/base_controller';
+import { FormModel } from '@/base/form_model';
+import { appNavigator } from '@/framework/app_navigator';
+import { tr } from '@/framework/translations';
+import { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { ValidationUtil } from '@/utils/validation_util';
+import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
 import { RegisterRepository } from './register_repository';
 
 export type RegisterField = 'name' | 'email' | 'password' | 'confirmPassword';
@@ -53,12 +53,12 @@ export class RegisterController extends BaseAuthController<RegisterRepository> {
     this.btnController.stop();
     if (!resource.isSuccess || this.isClosed) return;
     this.showSuccessDialog(tr('create_account_done'), 16, tr('go_to_login'), () => {
-      if (navigator.currentRoute !== Routes.login) void navigator.offNamed(Routes.login);
+      if (appNavigator.currentRoute !== Routes.login) void appNavigator.offNamed(Routes.login);
     });
   }
 
   /** Puts a new login screen in place of this one; the one below stays. */
   onNavigateLogin(): void {
-    void navigator.offNamed(Routes.login);
+    void appNavigator.offNamed(Routes.login);
   }
 }

@@ -1,5 +1,5 @@
-import { BaseRepository } from '../../../base/base_repository';
-import type { Resource } from '../../../models/api/resource';
+import { BaseRepository } from '@/base/base_repository';
+import type { Resource } from '@/models/api/resource';
 
 export interface Registration {
   name: string;

@@ -1,10 +1,10 @@
-import { BaseView } from '../../../base/base_view';
-import { useController, useScreenTag, useUpdates } from '../../../framework/hooks';
-import { tr } from '../../../framework/translations';
-import type { TranslationKey } from '../../../local/translations_en';
-import { BaseTextField } from '../../../widgets/base_text_field';
-import { BaseTextTitle } from '../../../widgets/base_text_title';
-import { RoundedLoadingButton } from '../../../widgets/buttons/loading_button';
+import { BaseView } from '@/base/base_view';
+import { useController, useScreenTag, useUpdates } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import type { TranslationKey } from '@/local/translations_en';
+import { BaseTextField } from '@/widgets/base_text_field';
+import { BaseTextTitle } from '@/widgets/base_text_title';
+import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
 import { AuthFieldStyle } from '../auth_field_style';
 import { RegisterController, type RegisterField } from './register_controller';
 import styles from './register_screen.module.css';

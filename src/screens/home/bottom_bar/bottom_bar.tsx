@@ -1,12 +1,12 @@
-import type { BaseRepository } from '../../../base/base_repository';
-import { useRx } from '../../../framework/hooks';
-import { tr } from '../../../framework/translations';
+import type { BaseRepository } from '@/base/base_repository';
+import { useObservable } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
 import styles from './bottom_bar.module.css';
 import type { BottomBarController } from './bottom_bar_controller';
 
 /** The three tab entries; the selected one is blue, the others grey. */
 export function BottomBar({ controller }: { controller: BottomBarController<BaseRepository> }) {
-  const selected = useRx(controller.selectedTab);
+  const selected = useObservable(controller.selectedTab);
   return (
     <nav className={styles.bar}>
       {controller.tabItems.map((item) => (

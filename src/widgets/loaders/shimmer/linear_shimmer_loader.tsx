@@ -1,4 +1,4 @@
-import { w } from '../../../theme/scaling';
+import { w } from '@/theme/scaling';
 import { Bone, Shimmer } from './shimmer';
 import styles from './skeletons.module.css';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRx } from '../../../framework/hooks';
+import { useObservable } from '@/framework/hooks';
 import type { LoadingFlag } from '../loading_page';
 import { ChatShimmerLoader } from './chat_shimmer_loader';
 import { CircularShimmerLoader } from './circular_shimmer_loader';
@@ -43,6 +43,6 @@ export function ShimmerListLoader({
   type,
   lockScroll = false,
 }: ShimmerListLoaderProps) {
-  const loading = useRx(controller.isLoading);
+  const loading = useObservable(controller.isLoading);
   return loading ? <Skeleton type={type} lockScroll={lockScroll} /> : children;
 }

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { FRefreshBinding } from '../../../../base/f_refresh/f_refresh_controller';
-import { RefreshState } from '../../../../base/f_refresh/refresh_states';
-import { navigator } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { Resource } from '../../../../models/api/resource';
-import { OrderStatus } from '../../../../models/order_status';
-import { User } from '../../../../models/user';
-import { Routes } from '../../../../navigation/routes';
-import { startTestApp } from '../../../../test/test_app';
+import type { FRefreshBinding } from '@/base/pull_to_refresh/f_refresh_controller';
+import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
+import { appNavigator } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { Resource } from '@/models/api/resource';
+import { OrderStatus } from '@/models/order_status';
+import { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { startTestApp } from '@/test/test_app';
 import { HomeTabController, SEARCH_DELAY_MS } from './home_tab_controller';
 import { HomeTabRepository } from './home_tab_repository';
 import {
@@ -25,7 +25,7 @@ let repo: FakeHomeTabRepository;
 beforeEach(async () => {
   const prefs = await startTestApp('en');
   startHomeShell(prefs, new User({ id: 1, branchId: 17, branchName: 'Olaya', token: 't' }));
-  navigator.setRoutes([{ name: Routes.orderDetails, page: () => null }]);
+  appNavigator.setRoutes([{ name: Routes.orderDetails, page: () => null }]);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -225,9 +225,9 @@ describe('HomeTabController, filter', () => {
   /** Opens the filter and closes its sheet with `result`, as the sheet does. */
   async function filterWith(controller: HomeTabController, result: unknown): Promise<void> {
     const done = controller.openFilter();
-    const sheet = navigator.top;
+    const sheet = appNavigator.top;
     expect(sheet?.popupKind).toBe('sheet');
-    if (sheet) navigator.close(sheet, result);
+    if (sheet) appNavigator.close(sheet, result);
     await done;
   }
 
@@ -277,7 +277,7 @@ describe('HomeTabController, branch and order', () => {
     const controller = openTab();
     await repo.lastPage().answer([order(2), order(1)]);
     controller.onTapOrder(1);
-    expect(navigator.top?.name).toBe(Routes.orderDetails);
-    expect(navigator.top?.arguments).toBe(controller.orders[1]);
+    expect(appNavigator.top?.name).toBe(Routes.orderDetails);
+    expect(appNavigator.top?.arguments).toBe(controller.orders[1]);
   });
 });

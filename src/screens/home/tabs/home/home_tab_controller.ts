@@ -1,15 +1,15 @@
-import { RefreshState } from '../../../../base/f_refresh/refresh_states';
-import { SwipeableController } from '../../../../base/swipeable_controller';
-import { navigator } from '../../../../framework/navigator';
-import { registry } from '../../../../framework/registry';
-import { debounce, Rx } from '../../../../framework/rx';
-import type { Resource } from '../../../../models/api/resource';
-import type { Order } from '../../../../models/order';
-import { OrderStatus } from '../../../../models/order_status';
-import type { User } from '../../../../models/user';
-import { Routes } from '../../../../navigation/routes';
-import { openOrdersFilterSheet } from '../../../../sheets/orders_filter_sheet';
-import { HomeController } from '../../home_controller';
+import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
+import { SwipeableController } from '@/base/swipeable_controller';
+import { appNavigator } from '@/framework/app_navigator';
+import { debounce, ObservableValue } from '@/framework/observable_value';
+import { registry } from '@/framework/registry';
+import type { Resource } from '@/models/api/resource';
+import type { Order } from '@/models/order';
+import { OrderStatus } from '@/models/order_status';
+import type { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { HomeController } from '@/screens/home/home_controller';
+import { openOrdersFilterSheet } from '@/sheets/orders_filter_sheet';
 import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
 
 export const SEARCH_DELAY_MS = 1100;
@@ -21,7 +21,7 @@ export const SEARCH_DELAY_MS = 1100;
 export class HomeTabController extends SwipeableController<HomeTabRepository> {
   readonly homeController: HomeController;
   /** The search field's text. */
-  readonly searchController = new Rx('');
+  readonly searchController = new ObservableValue('');
   counts: OrderCounts | undefined;
   orders: Order[] = [];
   selectedStatus: OrderStatus | undefined;
@@ -61,7 +61,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
 
   onTapOrder(index: number): void {
     const order = this.orders[index];
-    if (order) void navigator.toNamed(Routes.orderDetails, order);
+    if (order) void appNavigator.toNamed(Routes.orderDetails, order);
   }
 
   async openFilter(): Promise<void> {

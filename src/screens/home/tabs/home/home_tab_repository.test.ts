@@ -4,14 +4,14 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, getDatabase, onValue, ref, remove } from 'firebase/database';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { DioClient } from '@/base/dio/dio_client';
+import type { AppPreferences } from '@/db/app_pref';
+import { registry } from '@/framework/registry';
+import type { Resource } from '@/models/api/resource';
+import type { Order } from '@/models/order';
+import { User } from '@/models/user';
+import { startTestApp } from '@/test/test_app';
 import { type DevServer, startDevServer } from '../../../../../devserver/dev_server';
-import { DioClient } from '../../../../base/dio/dio_client';
-import type { AppPreferences } from '../../../../db/app_pref';
-import { registry } from '../../../../framework/registry';
-import type { Resource } from '../../../../models/api/resource';
-import type { Order } from '../../../../models/order';
-import { User } from '../../../../models/user';
-import { startTestApp } from '../../../../test/test_app';
 import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
 
 let server: DevServer;

@@ -12,14 +12,14 @@ import {
   ref,
   startAt,
 } from 'firebase/database';
-import { BaseRepository } from '../../../../base/base_repository';
-import { decodeData, decodeList } from '../../../../base/decode_data';
-import { pref } from '../../../../db/pref';
-import { FirebaseHelper } from '../../../../helper/firebase_helper';
-import { Resource } from '../../../../models/api/resource';
-import { isJsonMap } from '../../../../models/decode';
-import { Order } from '../../../../models/order';
-import { OrderStatus } from '../../../../models/order_status';
+import { BaseRepository } from '@/base/base_repository';
+import { decodeData, decodeList } from '@/base/decode_data';
+import { pref } from '@/db/pref';
+import { FirebaseHelper } from '@/helper/firebase_helper';
+import { Resource } from '@/models/api/resource';
+import { isJsonMap } from '@/models/decode';
+import { Order } from '@/models/order';
+import { OrderStatus } from '@/models/order_status';
 
 /** Per-status counts keyed by each `OrderStatus`'s `key`; a value may be missing. */
 export type OrderCounts = Record<string, unknown>;

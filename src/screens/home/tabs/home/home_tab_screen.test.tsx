@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppPreferences } from '../../../../db/app_pref';
-import { navigator } from '../../../../framework/navigator';
-import { NavigatorView } from '../../../../framework/navigator_view';
-import { Resource } from '../../../../models/api/resource';
-import { Order } from '../../../../models/order';
-import { Status } from '../../../../models/status';
-import { User } from '../../../../models/user';
-import { Routes } from '../../../../navigation/routes';
-import { startTestApp } from '../../../../test/test_app';
+import type { AppPreferences } from '@/db/app_pref';
+import { appNavigator } from '@/framework/app_navigator';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { Resource } from '@/models/api/resource';
+import { Order } from '@/models/order';
+import { Status } from '@/models/status';
+import { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { startTestApp } from '@/test/test_app';
 import type { HomeTabController } from './home_tab_controller';
 import { HomeTabScreen } from './home_tab_screen';
 import { type FakeHomeTabRepository, openTab, order, settle, startHomeShell } from './home_tab_test_support';
@@ -25,13 +25,13 @@ beforeEach(async () => {
 /** The tab inside the home route, with `user` signed in and the tab's controller on a fake repository. */
 async function showTab(user: User): Promise<void> {
   startHomeShell(prefs, user);
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { name: Routes.home, page: () => createElement(HomeTabScreen) },
     { name: Routes.orderDetails, page: () => null },
   ]);
   ({ controller, repo } = openTab());
-  void navigator.offAllNamed(Routes.home);
-  render(<NavigatorView />);
+  void appNavigator.offAllNamed(Routes.home);
+  render(<AppNavigatorView />);
 }
 
 const branch = new User({
@@ -93,7 +93,7 @@ describe('HomeTabScreen', () => {
     expect((screen.getAllByTestId('order-card')[0] as HTMLElement).dataset.waiting).toBe('false');
 
     fireEvent.click(screen.getAllByTestId('order-card')[1] as HTMLElement);
-    expect(navigator.top?.name).toBe(Routes.orderDetails);
+    expect(appNavigator.top?.name).toBe(Routes.orderDetails);
   });
 
   it('shows the empty view when there are no orders', async () => {

@@ -1,17 +1,14 @@
 import { memo } from 'react';
-import { BaseView } from '../../../../base/base_view';
-import { useTabController, useUpdates } from '../../../../framework/hooks';
-import { tr } from '../../../../framework/translations';
-import type { Order } from '../../../../models/order';
-import { r } from '../../../../theme/scaling';
-import { BaseTextField } from '../../../../widgets/base_text_field';
-import { BaseTextTitle } from '../../../../widgets/base_text_title';
-import { SvgIcon } from '../../../../widgets/icons/svg_icon';
-import {
-  ShimmerListLoader,
-  ShimmerLoaderType,
-} from '../../../../widgets/loaders/shimmer/shimmer_list_loader';
-import { SwipeableListView } from '../../../../widgets/swipeable_list_view';
+import { BaseView } from '@/base/base_view';
+import { useTabController, useUpdates } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import type { Order } from '@/models/order';
+import { r } from '@/theme/scaling';
+import { BaseTextField } from '@/widgets/base_text_field';
+import { BaseTextTitle } from '@/widgets/base_text_title';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
+import { SwipeableListView } from '@/widgets/swipeable_list_view';
 import { HomeTabController } from './home_tab_controller';
 import styles from './home_tab_screen.module.css';
 import { HomeHeader } from './widgets/home_header';

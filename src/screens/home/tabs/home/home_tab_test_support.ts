@@ -1,17 +1,17 @@
 // Test doubles of the orders tab: a repository whose pages and feeds the test drives, and the home shell
 // around it.
-import { DioClient } from '../../../../base/dio/dio_client';
-import type { AppPreferences } from '../../../../db/app_pref';
-import { registry } from '../../../../framework/registry';
-import { APIAction } from '../../../../models/api/api_action';
-import { ErrorModel } from '../../../../models/api/error_model';
-import { PaginationData } from '../../../../models/api/pagination_data';
-import { Resource } from '../../../../models/api/resource';
-import { Order } from '../../../../models/order';
-import { Status } from '../../../../models/status';
-import type { User } from '../../../../models/user';
-import { HomeController } from '../../home_controller';
-import { HomeRepository } from '../../home_repository';
+import { DioClient } from '@/base/dio/dio_client';
+import type { AppPreferences } from '@/db/app_pref';
+import { registry } from '@/framework/registry';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
+import { PaginationData } from '@/models/api/pagination_data';
+import { Resource } from '@/models/api/resource';
+import { Order } from '@/models/order';
+import { Status } from '@/models/status';
+import type { User } from '@/models/user';
+import { HomeController } from '@/screens/home/home_controller';
+import { HomeRepository } from '@/screens/home/home_repository';
 import { HomeTabController } from './home_tab_controller';
 import {
   type FeedListener,

@@ -1,5 +1,5 @@
-import { BaseBindings } from '../../../../../base/base_bindings';
-import { registry } from '../../../../../framework/registry';
+import { BaseBindings } from '@/base/base_bindings';
+import { registry } from '@/framework/registry';
 import { OrderDetailsController } from './order_details_controller';
 import { OrderDetailsRepository } from './order_details_repository';
 

@@ -1,16 +1,16 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioClient } from '@/base/dio/dio_client';
+import { appNavigator } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { Order } from '@/models/order';
+import type { RejectionReason } from '@/models/rejection_reason';
+import { Status } from '@/models/status';
+import { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { startTestApp } from '@/test/test_app';
 import { type DevServer, startDevServer } from '../../../../../../devserver/dev_server';
-import { DioClient } from '../../../../../base/dio/dio_client';
-import { navigator } from '../../../../../framework/navigator';
-import { registry } from '../../../../../framework/registry';
-import { Order } from '../../../../../models/order';
-import type { RejectionReason } from '../../../../../models/rejection_reason';
-import { Status } from '../../../../../models/status';
-import { User } from '../../../../../models/user';
-import { Routes } from '../../../../../navigation/routes';
-import { startTestApp } from '../../../../../test/test_app';
 import { OrderDetailsBindings } from './order_details_bindings';
 import { OrderDetailsController } from './order_details_controller';
 
@@ -68,22 +68,22 @@ beforeEach(async () => {
     }),
   });
   prefs.user = User.fromMap(((await login.json()) as { data: unknown }).data);
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { name: Routes.home, page: () => null },
     { name: Routes.orderDetails, page: () => null, binding: () => new OrderDetailsBindings() },
   ]);
-  void navigator.offAllNamed(Routes.home);
+  void appNavigator.offAllNamed(Routes.home);
   await control('DELETE', '/requests');
 });
 
 function open(argument: unknown): OrderDetailsController {
-  void navigator.toNamed(Routes.orderDetails, argument);
-  return registry.find(OrderDetailsController, navigator.top?.tag);
+  void appNavigator.toNamed(Routes.orderDetails, argument);
+  return registry.find(OrderDetailsController, appNavigator.top?.tag);
 }
 
 /** Presses "ok" or "cancel" on the confirmation dialog on top, and gives its question. */
 function answerDialog(confirm: boolean): string {
-  const top = navigator.top;
+  const top = appNavigator.top;
   expect(top?.popupKind).toBe('dialog');
   const dialog = top?.build() as ReactElement<{ message: string; onConfirm(): void; onCancel(): void }>;
   if (confirm) dialog.props.onConfirm();
@@ -174,21 +174,21 @@ describe('OrderDetailsController', () => {
     await control('DELETE', '/requests');
 
     const closedEmpty = controller.onSelectRejectReason();
-    expect(navigator.top?.popupKind).toBe('sheet');
-    navigator.back();
+    expect(appNavigator.top?.popupKind).toBe('sheet');
+    appNavigator.back();
     await closedEmpty;
-    expect(navigator.top?.kind).toBe('page');
+    expect(appNavigator.top?.kind).toBe('page');
 
     const reason = controller.rejectionReasons[2] as RejectionReason;
     const cancelled = controller.onSelectRejectReason();
-    navigator.back(reason);
+    appNavigator.back(reason);
     await cancelled;
     expect(answerDialog(false)).toBe('Are you sure you want to reject the order?');
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await orderRequests()).toEqual([]);
 
     const confirmed = controller.onSelectRejectReason();
-    navigator.back(reason);
+    appNavigator.back(reason);
     await confirmed;
     answerDialog(true);
     await vi.waitFor(async () => expect(await orderRequests()).toHaveLength(2));
@@ -249,7 +249,7 @@ describe('OrderDetailsController', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await orderRequests()).toEqual([]);
     controller.onLeave();
-    expect(navigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
+    expect(appNavigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
     expect(controller.isClosed).toBe(true);
   });
 
@@ -268,7 +268,7 @@ describe('OrderDetailsController', () => {
       await afterClose();
     }
     const shown = controller.order;
-    navigator.back();
+    appNavigator.back();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(controller.isClosed).toBe(true);
     expect(controller.order).toBe(shown);

@@ -1,11 +1,11 @@
-import { BaseController } from '../../../../../base/base_controller';
-import { navigator } from '../../../../../framework/navigator';
-import { tr } from '../../../../../framework/translations';
-import type { Resource } from '../../../../../models/api/resource';
-import { Order } from '../../../../../models/order';
-import type { RejectionReason } from '../../../../../models/rejection_reason';
-import { Routes } from '../../../../../navigation/routes';
-import { showRejectSheet } from '../../../../../sheets/reject_sheet';
+import { BaseController } from '@/base/base_controller';
+import { appNavigator } from '@/framework/app_navigator';
+import { tr } from '@/framework/translations';
+import type { Resource } from '@/models/api/resource';
+import { Order } from '@/models/order';
+import type { RejectionReason } from '@/models/rejection_reason';
+import { Routes } from '@/navigation/routes';
+import { showRejectSheet } from '@/sheets/reject_sheet';
 import { OrderDetailsRepository } from './order_details_repository';
 
 /** An id the backend can be asked about: a notification whose id was not a number gives none. */
@@ -25,7 +25,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   readonly isMissingOrder: boolean;
   private readonly orderId: number;
 
-  constructor(argument: unknown = navigator.arguments, tag?: string) {
+  constructor(argument: unknown = appNavigator.arguments, tag?: string) {
     super(OrderDetailsRepository, tag);
     this.order = argument instanceof Order ? argument : new Order();
     const id = usableId(argument instanceof Order ? argument : undefined);
@@ -73,7 +73,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
 
   /** From the screen that had no order to show: back to what lies below, or home when nothing does. */
   onLeave(): void {
-    if (!navigator.back()) void navigator.offAllNamed(Routes.home);
+    if (!appNavigator.back()) void appNavigator.offAllNamed(Routes.home);
   }
 
   private async _applyNextAction(): Promise<void> {

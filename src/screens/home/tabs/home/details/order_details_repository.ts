@@ -1,8 +1,8 @@
-import { BaseRepository } from '../../../../../base/base_repository';
-import { decodeData, decodeList } from '../../../../../base/decode_data';
-import type { Resource } from '../../../../../models/api/resource';
-import { Order } from '../../../../../models/order';
-import { RejectionReason } from '../../../../../models/rejection_reason';
+import { BaseRepository } from '@/base/base_repository';
+import { decodeData, decodeList } from '@/base/decode_data';
+import type { Resource } from '@/models/api/resource';
+import { Order } from '@/models/order';
+import { RejectionReason } from '@/models/rejection_reason';
 
 /** One order's details and the actions the backend applies to it. */
 export class OrderDetailsRepository extends BaseRepository {

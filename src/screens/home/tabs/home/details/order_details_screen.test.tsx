@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, expect, it } from 'vitest';
-import { DioClient } from '../../../../../base/dio/dio_client';
-import { navigator } from '../../../../../framework/navigator';
-import { NavigatorView } from '../../../../../framework/navigator_view';
-import { registry } from '../../../../../framework/registry';
-import { Order } from '../../../../../models/order';
-import { Routes } from '../../../../../navigation/routes';
-import { startTestApp } from '../../../../../test/test_app';
+import { DioClient } from '@/base/dio/dio_client';
+import { appNavigator } from '@/framework/app_navigator';
+import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { registry } from '@/framework/registry';
+import { Order } from '@/models/order';
+import { Routes } from '@/navigation/routes';
+import { startTestApp } from '@/test/test_app';
 import { OrderDetailsBindings } from './order_details_bindings';
 import { OrderDetailsController } from './order_details_controller';
 import { OrderDetailsScreen } from './order_details_screen';
@@ -15,7 +15,7 @@ beforeEach(async () => {
   await startTestApp('en');
   // Nothing listens here: the screen must not ask the backend for an order it cannot name.
   registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
-  navigator.setRoutes([
+  appNavigator.setRoutes([
     { name: Routes.home, page: () => <p>home</p> },
     {
       name: Routes.orderDetails,
@@ -23,21 +23,21 @@ beforeEach(async () => {
       binding: () => new OrderDetailsBindings(),
     },
   ]);
-  void navigator.offAllNamed(Routes.home);
+  void appNavigator.offAllNamed(Routes.home);
 });
 
 it.each([
   ['no order', undefined],
   ['an order without an id', new Order({ orderNumber: '1' })],
 ])('opened with %s, says the order does not exist and leads back', async (_case, argument) => {
-  render(<NavigatorView />);
-  await act(async () => void navigator.toNamed(Routes.orderDetails, argument));
+  render(<AppNavigatorView />);
+  await act(async () => void appNavigator.toNamed(Routes.orderDetails, argument));
   expect(screen.getByTestId('order-missing').textContent).toContain('This order does not exist');
   expect(screen.queryByTestId('loading-veil')).toBeNull();
   expect(screen.queryByTestId('action-bar')).toBeNull();
-  const tag = navigator.top?.tag;
+  const tag = appNavigator.top?.tag;
   expect(registry.isRegistered(OrderDetailsController, tag)).toBe(true);
   fireEvent.click(screen.getByTestId('order-missing-back'));
-  expect(navigator.stack.value.map((entry) => entry.name)).toEqual([Routes.home]);
+  expect(appNavigator.stack.value.map((entry) => entry.name)).toEqual([Routes.home]);
   expect(registry.isRegistered(OrderDetailsController, tag)).toBe(false);
 });

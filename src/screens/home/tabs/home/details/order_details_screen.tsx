@@ -1,9 +1,9 @@
-import { BaseView } from '../../../../../base/base_view';
-import { useController, useScreenTag, useUpdates } from '../../../../../framework/hooks';
-import { tr } from '../../../../../framework/translations';
-import { r } from '../../../../../theme/scaling';
-import { BaseTextButton } from '../../../../../widgets/buttons/base_text_button';
-import { LoadingPage } from '../../../../../widgets/loaders/loading_page';
+import { BaseView } from '@/base/base_view';
+import { useController, useScreenTag, useUpdates } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { r } from '@/theme/scaling';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { LoadingPage } from '@/widgets/loaders/loading_page';
 import { OrderDetailsController } from './order_details_controller';
 import styles from './order_details_screen.module.css';
 import { DriverCard } from './widgets/driver_card';

@@ -1,4 +1,4 @@
-import { tr } from '../../../../../framework/translations';
+import { tr } from '@/framework/translations';
 import styles from './branch_switch.module.css';
 
 interface BranchSwitchProps {

@@ -1,5 +1,5 @@
-import { r } from '../../../../../theme/scaling';
-import { SvgIcon } from '../../../../../widgets/icons/svg_icon';
+import { r } from '@/theme/scaling';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './custom_home_container.module.css';
 
 export interface CustomHomeContainerProps {

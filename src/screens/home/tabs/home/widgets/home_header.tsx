@@ -1,14 +1,14 @@
-import { useRx } from '../../../../../framework/hooks';
-import { tr } from '../../../../../framework/translations';
-import { r } from '../../../../../theme/scaling';
-import { SvgIcon } from '../../../../../widgets/icons/svg_icon';
+import { useObservable } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { r } from '@/theme/scaling';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import type { HomeTabController } from '../home_tab_controller';
 import { BranchSwitch } from './branch_switch';
 import styles from './home_header.module.css';
 
 /** The welcome line and, for a branch account, the branch's open or closed state with its switch. */
 export function HomeHeader({ controller }: { controller: HomeTabController }) {
-  const user = useRx(controller.homeController.user);
+  const user = useObservable(controller.homeController.user);
   const isVendor = user?.isVendor === true;
   const open = user?.branchOpen === true;
   return (

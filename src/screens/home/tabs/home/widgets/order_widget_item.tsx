@@ -1,8 +1,8 @@
-import { NumExtension } from '../../../../../extensions/num_extension';
-import { tr } from '../../../../../framework/translations';
-import type { Order } from '../../../../../models/order';
-import { r } from '../../../../../theme/scaling';
-import { SvgIcon } from '../../../../../widgets/icons/svg_icon';
+import { NumExtension } from '@/extensions/num_extension';
+import { tr } from '@/framework/translations';
+import type { Order } from '@/models/order';
+import { r } from '@/theme/scaling';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './order_widget_item.module.css';
 
 const WAITING_STATUS_ID = 1;

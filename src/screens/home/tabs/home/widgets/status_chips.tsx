@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { tr } from '../../../../../framework/translations';
-import { OrderStatus } from '../../../../../models/order_status';
+import { tr } from '@/framework/translations';
+import { OrderStatus } from '@/models/order_status';
 import type { OrderCounts } from '../home_tab_repository';
 import { CustomHomeContainer } from './custom_home_container';
 import styles from './status_chips.module.css';

@@ -1,6 +1,6 @@
-import { tr } from '../../../../../../framework/translations';
-import { w } from '../../../../../../theme/scaling';
-import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
+import { tr } from '@/framework/translations';
+import { w } from '@/theme/scaling';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './content_widget_item.module.css';
 
 interface ContactWidgetItemProps {

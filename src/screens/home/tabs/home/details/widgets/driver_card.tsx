@@ -1,8 +1,8 @@
-import { tr } from '../../../../../../framework/translations';
-import type { Driver } from '../../../../../../models/driver';
-import { w } from '../../../../../../theme/scaling';
-import { AppUtil } from '../../../../../../utils/app_util';
-import { CircularAvatar } from '../../../../../../widgets/avatar/circular_avatar';
+import { tr } from '@/framework/translations';
+import type { Driver } from '@/models/driver';
+import { w } from '@/theme/scaling';
+import { AppUtil } from '@/utils/app_util';
+import { CircularAvatar } from '@/widgets/avatar/circular_avatar';
 import { ContactWidgetItem } from './content_widget_item';
 import styles from './driver_card.module.css';
 import { driverName } from './order_texts';

@@ -1,8 +1,8 @@
-import { tr } from '../../../../../../framework/translations';
-import type { Status } from '../../../../../../models/status';
-import { r, sp, w } from '../../../../../../theme/scaling';
-import { BaseTextButton } from '../../../../../../widgets/buttons/base_text_button';
-import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
+import { tr } from '@/framework/translations';
+import type { Status } from '@/models/status';
+import { r, sp, w } from '@/theme/scaling';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './order_action_bar.module.css';
 
 const BLUE = '#2e6dd3';

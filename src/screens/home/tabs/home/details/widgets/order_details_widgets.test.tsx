@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Address } from '../../../../../../models/address';
-import { Driver } from '../../../../../../models/driver';
-import { Order } from '../../../../../../models/order';
-import { Product } from '../../../../../../models/product';
-import { Status } from '../../../../../../models/status';
-import { startTestApp } from '../../../../../../test/test_app';
+import { Address } from '@/models/address';
+import { Driver } from '@/models/driver';
+import { Order } from '@/models/order';
+import { Product } from '@/models/product';
+import { Status } from '@/models/status';
+import { startTestApp } from '@/test/test_app';
 import { DriverCard } from './driver_card';
 import { OrderActionBar } from './order_action_bar';
 import { OrderInfoCard } from './order_info_card';

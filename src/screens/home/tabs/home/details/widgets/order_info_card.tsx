@@ -1,5 +1,5 @@
-import { tr } from '../../../../../../framework/translations';
-import type { Order } from '../../../../../../models/order';
+import { tr } from '@/framework/translations';
+import type { Order } from '@/models/order';
 import styles from './order_info_card.module.css';
 import { OrderRowItem } from './order_row_item';
 import { orDash, priceOrDash } from './order_texts';

@@ -1,8 +1,8 @@
-import { tr } from '../../../../../../framework/translations';
-import type { Product } from '../../../../../../models/product';
-import { r } from '../../../../../../theme/scaling';
-import { RoundedAvatar } from '../../../../../../widgets/avatar/rounded_avatar';
-import { ExpansionWidget } from '../../../../../../widgets/expansion_widget';
+import { tr } from '@/framework/translations';
+import type { Product } from '@/models/product';
+import { r } from '@/theme/scaling';
+import { RoundedAvatar } from '@/widgets/avatar/rounded_avatar';
+import { ExpansionWidget } from '@/widgets/expansion_widget';
 import { BulletLine, DetailsCustomRow } from './details_custom_row';
 import styles from './order_item_widget.module.css';
 import { amountText, lineTotalText, orDash } from './order_texts';

@@ -1,8 +1,8 @@
-import { tr } from '../../../../../../framework/translations';
-import type { Order } from '../../../../../../models/order';
-import { w } from '../../../../../../theme/scaling';
-import { AppUtil } from '../../../../../../utils/app_util';
-import { SvgIcon } from '../../../../../../widgets/icons/svg_icon';
+import { tr } from '@/framework/translations';
+import type { Order } from '@/models/order';
+import { w } from '@/theme/scaling';
+import { AppUtil } from '@/utils/app_util';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './order_row_item.module.css';
 
 interface OrderRowItemProps {

@@ -1,6 +1,6 @@
-import { price } from '../../../../../../extensions/num_extension';
-import type { Driver } from '../../../../../../models/driver';
-import type { Product } from '../../../../../../models/product';
+import { price } from '@/extensions/num_extension';
+import type { Driver } from '@/models/driver';
+import type { Product } from '@/models/product';
 
 /** The value itself, or "-" when there is none. */
 export function orDash(text: string | undefined): string {

@@ -1,7 +1,7 @@
 type Listener<T> = (value: T) => void;
 
 /** An observable value: setting an equal value (Object.is) notifies nobody. */
-export class Rx<T> {
+export class ObservableValue<T> {
   private _value: T;
   private readonly listeners = new Set<Listener<T>>();
 
@@ -34,7 +34,7 @@ export class Rx<T> {
 }
 
 /** Calls `fn` with the latest value once `rx` has stayed unchanged for `ms`. Returns the disposer. */
-export function debounce<T>(rx: Rx<T>, fn: (value: T) => void, ms: number): () => void {
+export function debounce<T>(rx: ObservableValue<T>, fn: (value: T) => void, ms: number): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const stop = rx.listen((value) => {
     if (timer !== undefined) clearTimeout(timer);

@@ -1,5 +1,5 @@
+import { ObservableValue } from './observable_value';
 import { type RegistryKey, registry } from './registry';
-import { Rx } from './rx';
 
 export interface Bindings {
   dependencies(): void;
@@ -37,8 +37,8 @@ export interface RouteEntry {
  * A stack of named pages with popups (sheets, dialogs) on top. The navigation counter moves before a
  * page's binding runs, so the binding, the view and the controller compute the same tag.
  */
-export class Navigator {
-  readonly stack = new Rx<readonly RouteEntry[]>([]);
+export class AppNavigator {
+  readonly stack = new ObservableValue<readonly RouteEntry[]>([]);
   private readonly routes = new Map<string, RouteDef>();
   private nextId = 1;
   private _counter = 0;
@@ -212,4 +212,4 @@ export class Navigator {
   }
 }
 
-export const navigator = new Navigator();
+export const appNavigator = new AppNavigator();

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { RouteContext, useRx } from './hooks';
-import { navigator as appNavigator, type Navigator, type RouteEntry } from './navigator';
-import styles from './navigator_view.module.css';
+import { type AppNavigator, appNavigator, type RouteEntry } from './app_navigator';
+import styles from './app_navigator_view.module.css';
+import { RouteContext, useObservable } from './hooks';
 import { translations } from './translations';
 
-function Popup({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
+function Popup({ entry, nav }: { entry: RouteEntry; nav: AppNavigator }) {
   const onBarrier = () => {
     if (entry.dismissible) nav.close(entry);
   };
@@ -26,9 +26,9 @@ function Popup({ entry, nav }: { entry: RouteEntry; nav: Navigator }) {
  * Draws the stack: every page stays mounted (keeping its state) but only the top one shows; popups lie
  * above it. Re-reading the locale here rebuilds the whole app view when the language changes.
  */
-export function NavigatorView({ nav = appNavigator }: { nav?: Navigator }) {
-  const stack = useRx(nav.stack);
-  useRx(translations.locale);
+export function AppNavigatorView({ nav = appNavigator }: { nav?: AppNavigator }) {
+  const stack = useObservable(nav.stack);
+  useObservable(translations.locale);
   const topPage = stack.findLast((e) => e.kind === 'page');
   return (
     <>

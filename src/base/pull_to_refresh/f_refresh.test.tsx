@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../framework/scroll/fake_clock';
+import { FakeClock } from '@/framework/scroll/fake_clock';
 import { FRefresh } from './f_refresh';
 import { FRefreshController } from './f_refresh_controller';
 import { LoadState, RefreshState } from './refresh_states';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { debounce, Rx } from './rx';
+import { debounce, ObservableValue } from './observable_value';
 
 afterEach(() => vi.useRealTimers());
 
-describe('Rx', () => {
+describe('ObservableValue', () => {
   it('notifies on a change and nobody on an equal value', () => {
-    const rx = new Rx(1);
+    const rx = new ObservableValue(1);
     const seen: number[] = [];
     const stop = rx.listen((v) => seen.push(v));
     rx.value = 1;
@@ -18,7 +18,7 @@ describe('Rx', () => {
 
   it('debounces to the last value and stops when disposed', () => {
     vi.useFakeTimers();
-    const rx = new Rx('');
+    const rx = new ObservableValue('');
     const fn = vi.fn();
     const dispose = debounce(rx, fn, 1100);
     rx.value = '1';

@@ -1,5 +1,5 @@
-import type { Rx } from '../../framework/rx';
-import type { Segment, SegmentConstraints, SegmentGeometry } from '../../framework/scroll/segments';
+import type { ObservableValue } from '@/framework/observable_value';
+import type { Segment, SegmentConstraints, SegmentGeometry } from '@/framework/scroll/segments';
 import { RefreshState } from './refresh_states';
 
 /**
@@ -28,8 +28,8 @@ export class HeaderSegment implements Segment {
 
   constructor(
     height: number,
-    private readonly refreshState: Rx<RefreshState>,
-    private readonly release: Rx<boolean>,
+    private readonly refreshState: ObservableValue<RefreshState>,
+    private readonly release: ObservableValue<boolean>,
     private readonly addPostFrameCallback: (callback: () => void) => void,
   ) {
     this.height = height;

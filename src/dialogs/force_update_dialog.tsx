@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { navigator } from '../framework/navigator';
+import { appNavigator } from '@/framework/app_navigator';
 import { DialogFrame } from './dialog_frame';
-import styles from './force_update_dailog.module.css';
+import styles from './force_update_dialog.module.css';
 
 export interface ForceUpdateDialogProps {
   message: string;
@@ -29,7 +29,7 @@ export function ForceUpdateDialog({ message, btnTitle, fontSize, onUpdate }: For
 
 /** Shows the dialog over everything; neither back nor a tap outside closes it. */
 export function showForceUpdateDialog(props: ForceUpdateDialogProps): Promise<void> {
-  return navigator
+  return appNavigator
     .popup('dialog', () => createElement(ForceUpdateDialog, props), { dismissible: false })
     .then(() => undefined);
 }

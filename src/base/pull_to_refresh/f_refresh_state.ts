@@ -1,10 +1,10 @@
-import { Rx } from '../../framework/rx';
-import type { FrameClock } from '../../framework/scroll/frame_clock';
-import { linear } from '../../framework/scroll/scroll_activity';
-import type { ScrollNotification } from '../../framework/scroll/scroll_notification';
-import type { ScrollPosition } from '../../framework/scroll/scroll_position';
-import { SegmentedViewport } from '../../framework/scroll/segmented_viewport';
-import { BoxSegment, type Segment } from '../../framework/scroll/segments';
+import { ObservableValue } from '@/framework/observable_value';
+import type { FrameClock } from '@/framework/scroll/frame_clock';
+import { linear } from '@/framework/scroll/scroll_activity';
+import type { ScrollNotification } from '@/framework/scroll/scroll_notification';
+import type { ScrollPosition } from '@/framework/scroll/scroll_position';
+import { SegmentedViewport } from '@/framework/scroll/segmented_viewport';
+import { BoxSegment, type Segment } from '@/framework/scroll/segments';
 import { FBouncingScrollPhysics } from './f_bouncing_scroll_physics';
 import type { FRefreshBinding, FRefreshController } from './f_refresh_controller';
 import { FooterSegment } from './footer_segment';
@@ -36,12 +36,12 @@ const settleMs = 200;
  * the DOM: the view measures sizes into it, feeds it input through `position`, and paints its layout.
  */
 export class FRefreshState implements FRefreshBinding {
-  readonly refreshStateNotifier = new Rx<RefreshState>(RefreshState.idle);
-  readonly loadStateNotifier = new Rx<LoadState>(LoadState.idle);
+  readonly refreshStateNotifier = new ObservableValue<RefreshState>(RefreshState.idle);
+  readonly loadStateNotifier = new ObservableValue<LoadState>(LoadState.idle);
   /** True while the refresh is armed and the finger is off the screen. */
-  readonly releaseNotifier = new Rx(false);
+  readonly releaseNotifier = new ObservableValue(false);
   /** Whether the header's and footer's contents are shown. */
-  readonly visibleNotifier = new Rx(false);
+  readonly visibleNotifier = new ObservableValue(false);
   readonly physics: FBouncingScrollPhysics;
   readonly viewport: SegmentedViewport;
   readonly content = new BoxSegment();

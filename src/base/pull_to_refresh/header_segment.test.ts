@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { Rx } from '../../framework/rx';
-import type { SegmentConstraints } from '../../framework/scroll/segments';
+import { ObservableValue } from '@/framework/observable_value';
+import type { SegmentConstraints } from '@/framework/scroll/segments';
 import { HeaderSegment } from './header_segment';
 import { RefreshState } from './refresh_states';
 
 const H = 50;
-let state: Rx<RefreshState>;
-let release: Rx<boolean>;
+let state: ObservableValue<RefreshState>;
+let release: ObservableValue<boolean>;
 let postFrame: (() => void)[];
 let header: HeaderSegment;
 
 beforeEach(() => {
-  state = new Rx<RefreshState>(RefreshState.idle);
-  release = new Rx(false);
+  state = new ObservableValue<RefreshState>(RefreshState.idle);
+  release = new ObservableValue(false);
   postFrame = [];
   header = new HeaderSegment(H, state, release, (callback) => postFrame.push(callback));
 });

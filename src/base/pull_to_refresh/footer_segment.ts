@@ -3,7 +3,7 @@ import {
   emptyGeometry,
   type SegmentConstraints,
   type SegmentGeometry,
-} from '../../framework/scroll/segments';
+} from '@/framework/scroll/segments';
 
 /** The load-more footer: a box after the content that takes no room while the content is shorter than the viewport. */
 export class FooterSegment extends BoxSegment {

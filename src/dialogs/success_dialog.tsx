@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { BaseTextButton } from '../widgets/buttons/base_text_button';
-import { LottieView } from '../widgets/lottie/lottie_view';
+import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { LottieView } from '@/widgets/lottie/lottie_view';
 import { DialogFrame } from './dialog_frame';
-import styles from './succuess_dialog.module.css';
+import styles from './success_dialog.module.css';
 
 export interface SuccessDialogProps {
   animation: string;

@@ -8,11 +8,11 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useRx } from '../../framework/hooks';
-import { paintBlockSize, paintShown, paintTranslateY, snapToPixels } from '../../framework/scroll/dom_paint';
-import { browserClock, type FrameClock } from '../../framework/scroll/frame_clock';
-import { ScrollViewport } from '../../framework/scroll/scroll_viewport';
-import { boxTop, type ViewportLayout } from '../../framework/scroll/segments';
+import { useObservable } from '@/framework/hooks';
+import { paintBlockSize, paintShown, paintTranslateY, snapToPixels } from '@/framework/scroll/dom_paint';
+import { browserClock, type FrameClock } from '@/framework/scroll/frame_clock';
+import { ScrollViewport } from '@/framework/scroll/scroll_viewport';
+import { boxTop, type ViewportLayout } from '@/framework/scroll/segments';
 import styles from './f_refresh.module.css';
 import type { FRefreshController } from './f_refresh_controller';
 import { type FRefreshConfig, FRefreshState } from './f_refresh_state';
@@ -164,7 +164,7 @@ interface HeaderViewProps {
 
 /** Rebuilds on every refresh state; the layout places it. */
 function HeaderView({ model, height, builder, boxRef, contentRef }: HeaderViewProps) {
-  useRx(model.refreshStateNotifier);
+  useObservable(model.refreshStateNotifier);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const setState = useCallback(() => {
     model.rebuildHeader();

@@ -1,5 +1,5 @@
-import { BouncingScrollPhysics } from '../../framework/scroll/bouncing_scroll_physics';
-import type { ScrollMetrics } from '../../framework/scroll/scroll_metrics';
+import { BouncingScrollPhysics } from '@/framework/scroll/bouncing_scroll_physics';
+import type { ScrollMetrics } from '@/framework/scroll/scroll_metrics';
 
 /**
  * Bouncing physics in which the footer at the end of the content already resists the finger like

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { AppNavigator } from './app_navigator';
 import { Controller } from './lifecycle';
-import { Navigator } from './navigator';
 import { registry } from './registry';
 
 class PageController extends Controller {
   readonly tag: string;
   readonly events: string[] = [];
-  constructor(nav: Navigator) {
+  constructor(nav: AppNavigator) {
     super();
     this.tag = nav.currentTag();
   }
@@ -27,7 +27,7 @@ class PageRepository {
 }
 
 function makeNavigator() {
-  const nav = new Navigator();
+  const nav = new AppNavigator();
   const bindingTags: string[] = [];
   const binding = () => ({
     dependencies() {

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { BouncingScrollPhysics } from '../../framework/scroll/bouncing_scroll_physics';
+import { BouncingScrollPhysics } from '@/framework/scroll/bouncing_scroll_physics';
 import { FBouncingScrollPhysics } from './f_bouncing_scroll_physics';
 
 const metrics = (pixels: number) => ({

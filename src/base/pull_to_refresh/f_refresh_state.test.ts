@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { FakeClock } from '../../framework/scroll/fake_clock';
-import type { ScrollDrag } from '../../framework/scroll/scroll_activity';
-import { boxTop } from '../../framework/scroll/segments';
+import { FakeClock } from '@/framework/scroll/fake_clock';
+import type { ScrollDrag } from '@/framework/scroll/scroll_activity';
+import { boxTop } from '@/framework/scroll/segments';
 import { FRefreshController } from './f_refresh_controller';
 import { type FRefreshConfig, FRefreshState } from './f_refresh_state';
 import { LoadState, RefreshState } from './refresh_states';
