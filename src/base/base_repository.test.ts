@@ -18,19 +18,18 @@ import { DioClient } from './dio/dio_client';
 
 class PlainRepository extends BaseRepository {}
 
-class PlainController extends BaseController<PlainRepository> {
-  constructor() {
-    super(PlainRepository);
-  }
-}
+class PlainController extends BaseController<PlainRepository> {}
+
+// Nothing listens there: every request fails at once as a transport failure.
+const dio = new DioClient('http://127.0.0.1:9');
+const plainRepository = () => new PlainRepository(dio);
 
 let prefs: Awaited<ReturnType<typeof startTestApp>>;
 
 beforeEach(async () => {
   prefs = await startTestApp('en');
   registry.put(AuthHelper, new AuthHelper());
-  // Nothing listens there: every request fails at once as a transport failure.
-  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
+  registry.put(DioClient, dio);
   appNavigator.setRoutes([
     { name: Routes.login, page: () => null },
     { name: Routes.home, page: () => null },
@@ -40,9 +39,18 @@ beforeEach(async () => {
 
 const logoutError = () => Resource.error(new ErrorModel(APIAction.logout, 'Session expired'));
 
+/** The home route as the app has it: its binding builds the home controller. */
+function enterHome(): void {
+  appNavigator.setRoutes([
+    { name: Routes.login, page: () => null },
+    { name: Routes.home, page: () => null, binding: (entry) => new HomeBindings(entry) },
+  ]);
+  void appNavigator.offAllNamed(Routes.home);
+}
+
 describe('BaseRepository.request', () => {
   it('publishes an error and returns it unchanged', async () => {
-    const repo = new PlainRepository();
+    const repo = plainRepository();
     const seen: ErrorModel[] = [];
     repo.error.listen((e) => seen.push(e));
     const failure = Resource.error(new ErrorModel(APIAction.none, 'x'));
@@ -54,10 +62,8 @@ describe('BaseRepository.request', () => {
   it('signs out on a logout error while the home screen exists, keeping the language', async () => {
     prefs.setCurrentLocale('en');
     prefs.user = new User({ id: 1, token: 't' });
-    appNavigator.offAllNamed(Routes.home);
-    registry.put(HomeRepository, new HomeRepository());
-    registry.put(HomeController, new HomeController());
-    await new PlainRepository().request(async () => logoutError());
+    enterHome();
+    await plainRepository().request(async () => logoutError());
     await prefs.flush();
     expect(prefs.user).toBeUndefined();
     expect(prefs.currentLocal()).toBe('en');
@@ -65,25 +71,21 @@ describe('BaseRepository.request', () => {
   });
 
   it('leaves nothing of the home route in the registry after that logout', async () => {
-    appNavigator.setRoutes([
-      { name: Routes.login, page: () => null },
-      { name: Routes.home, page: () => null, binding: () => new HomeBindings() },
-    ]);
     prefs.user = new User({ id: 1, token: 't' });
-    appNavigator.offAllNamed(Routes.home);
+    enterHome();
     expect(registry.isRegistered(HomeController)).toBe(true);
-    await new PlainRepository().request(async () => logoutError());
+    await plainRepository().request(async () => logoutError());
     expect(registry.isRegistered(HomeController)).toBe(false);
     expect(registry.isRegistered(HomeRepository)).toBe(false);
     // A later logout error on the login screen only reports.
-    await new PlainRepository().request(async () => logoutError());
+    await plainRepository().request(async () => logoutError());
     expect(appNavigator.stack.value).toHaveLength(1);
   });
 
   it('only reports a logout error when there is no home screen', async () => {
     prefs.user = new User({ id: 1, token: 't' });
     appNavigator.offAllNamed(Routes.home);
-    const resource = await new PlainRepository().request(async () => logoutError());
+    const resource = await plainRepository().request(async () => logoutError());
     expect(resource.error?.message).toBe('Session expired');
     expect(prefs.user?.token).toBe('t');
     expect(appNavigator.top?.name).toBe(Routes.home);
@@ -91,20 +93,16 @@ describe('BaseRepository.request', () => {
 
   it('does not sign out on a refresh-token error', async () => {
     prefs.user = new User({ id: 1, token: 't' });
-    registry.put(HomeRepository, new HomeRepository());
-    registry.put(HomeController, new HomeController());
-    await new PlainRepository().request(async () =>
-      Resource.error(new ErrorModel(APIAction.refreshToken, 'no')),
-    );
+    enterHome();
+    await plainRepository().request(async () => Resource.error(new ErrorModel(APIAction.refreshToken, 'no')));
     expect(prefs.user?.token).toBe('t');
   });
 });
 
 describe('BaseController', () => {
   function open() {
-    const controller = new PlainController();
-    registry.put(PlainRepository, new PlainRepository(), controller.tag);
-    return registry.put(PlainController, controller, controller.tag);
+    const repository = registry.put(PlainRepository, plainRepository(), 'plain1');
+    return registry.put(PlainController, new PlainController('plain1', repository), 'plain1');
   }
 
   it('shows errors published after the first frame only, and none without a message', () => {

@@ -1,22 +1,18 @@
 import { pref } from '@/db/pref';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
-import { registry } from '@/framework/registry';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
 import { type Resource, Status } from '@/models/api/resource';
 import { Routes } from '@/navigation/routes';
-import { DioClient } from './dio/dio_client';
+import type { DioClient } from './dio/dio_client';
 import { HomePresence } from './home_presence';
 
 /** Base of every repository: the shared HTTP client and the error stream its controller shows. */
 export class BaseRepository {
   readonly error = new ObservableValue(new ErrorModel(APIAction.none, undefined));
-  protected readonly dio: DioClient;
 
-  constructor() {
-    this.dio = registry.find(DioClient);
-  }
+  constructor(protected readonly dio: DioClient) {}
 
   /** Runs one backend call; errors are published, and a logout error signs out while home is open. */
   async request<T>(block: () => Promise<Resource<T>>): Promise<Resource<T>> {

@@ -18,10 +18,6 @@ class ListController extends SwipeableController<ListRepository> {
   readonly asked: (string | undefined)[] = [];
   private answers: ((resource: Resource<string[]>) => void)[] = [];
 
-  constructor() {
-    super(ListRepository);
-  }
-
   async fetchPage(): Promise<void> {
     const request = this.pageRequest();
     this.asked.push(this.pagination?.next);
@@ -46,10 +42,12 @@ const page = (items: string[], next?: string | null) =>
 let controller: ListController;
 beforeEach(async () => {
   await startTestApp();
-  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
-  controller = new ListController();
-  registry.put(ListRepository, new ListRepository(), controller.tag);
-  registry.put(ListController, controller, controller.tag);
+  const repository = registry.put(
+    ListRepository,
+    new ListRepository(new DioClient('http://127.0.0.1:9')),
+    'list1',
+  );
+  controller = registry.put(ListController, new ListController('list1', repository), 'list1');
 });
 
 describe('SwipeableController', () => {

@@ -36,9 +36,8 @@ appNavigator.setRoutes([
   {
     name: CONTROLS_ROUTE,
     page: () => createElement(ControlsPage),
-    binding: () => ({
-      dependencies: () =>
-        registry.put(CatalogueController, new CatalogueController(), appNavigator.currentTag()),
+    binding: (entry) => ({
+      dependencies: () => registry.put(CatalogueController, new CatalogueController(), entry.tag),
     }),
   },
   { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },

@@ -1,4 +1,5 @@
 import { DioClient } from '@/base/dio/dio_client';
+import { FlavorConfig } from '@/environment/flavor_config';
 import type { Bindings } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
 import { AuthHelper } from '@/helper/auth_helper';
@@ -7,6 +8,6 @@ import { AuthHelper } from '@/helper/auth_helper';
 export class InitialBindings implements Bindings {
   dependencies(): void {
     registry.put(AuthHelper, new AuthHelper());
-    registry.put(DioClient, new DioClient());
+    registry.put(DioClient, new DioClient(FlavorConfig.baseUrl));
   }
 }

@@ -1,14 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './app_navigator';
+import { AppNavigator, type RouteEntry } from './app_navigator';
 import { Controller } from './lifecycle';
 import { registry } from './registry';
 
 class PageController extends Controller {
-  readonly tag: string;
   readonly events: string[] = [];
-  constructor(nav: AppNavigator) {
+  constructor(readonly tag: string) {
     super();
-    this.tag = nav.currentTag();
   }
   override onInit() {
     this.events.push('init');
@@ -29,12 +27,11 @@ class PageRepository {
 function makeNavigator() {
   const nav = new AppNavigator();
   const bindingTags: string[] = [];
-  const binding = () => ({
+  const binding = ({ tag }: RouteEntry) => ({
     dependencies() {
-      const tag = nav.currentTag();
       bindingTags.push(tag);
       registry.put(PageRepository, new PageRepository(), tag);
-      registry.put(PageController, new PageController(nav), tag);
+      registry.put(PageController, new PageController(tag), tag);
     },
   });
   nav.setRoutes([

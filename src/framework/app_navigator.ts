@@ -9,7 +9,8 @@ export interface RouteDef {
   name: string;
   /** Builds the page's view; the view module gives it its React type. */
   page: (entry: RouteEntry) => unknown;
-  binding?: () => Bindings;
+  /** Gets the entry being pushed: its tag and arguments are what the binding hands to what it builds. */
+  binding?: (entry: RouteEntry) => Bindings;
 }
 
 export type PopupKind = 'sheet' | 'dialog';
@@ -34,15 +35,15 @@ export interface RouteEntry {
 }
 
 /**
- * A stack of named pages with popups (sheets, dialogs) on top. The navigation counter moves before a
- * page's binding runs, so the binding, the view and the controller compute the same tag.
+ * A stack of named pages with popups (sheets, dialogs) on top. Each page entry gets its tag (route name
+ * and navigation counter) before its binding runs; the binding hands it to what it builds, and the view
+ * reads it from its entry, so all three share it.
  */
 export class AppNavigator {
   readonly stack = new ObservableValue<readonly RouteEntry[]>([]);
   private readonly routes = new Map<string, RouteDef>();
   private nextId = 1;
   private _counter = 0;
-  private entering: RouteEntry | undefined;
 
   setRoutes(routes: readonly RouteDef[]): void {
     this.routes.clear();
@@ -53,20 +54,16 @@ export class AppNavigator {
     return this._counter;
   }
 
-  /** The page route being entered, or else the top page. */
+  /** The top page. */
   get current(): RouteEntry | undefined {
-    return this.entering ?? this.stack.value.findLast((e) => e.kind === 'page');
+    return this.stack.value.findLast((e) => e.kind === 'page');
   }
 
   get currentRoute(): string | undefined {
     return this.current?.name;
   }
 
-  get arguments(): unknown {
-    return this.current?.arguments;
-  }
-
-  /** The tag of the screen being built: current route name followed by the counter. */
+  /** The top page's route name followed by the counter: the tag a popup opened now belongs to. */
   currentTag(): string {
     return `${this.currentRoute ?? ''}${this._counter}`;
   }
@@ -178,13 +175,8 @@ export class AppNavigator {
         instances: [],
         complete: resolve,
       };
-      this.entering = entry;
-      try {
-        const binding = route.binding?.();
-        if (binding) entry.instances = registry.capture(() => binding.dependencies());
-      } finally {
-        this.entering = undefined;
-      }
+      const binding = route.binding?.(entry);
+      if (binding) entry.instances = registry.capture(() => binding.dependencies());
       this.stack.value = [...below, entry];
     });
   }
@@ -208,7 +200,6 @@ export class AppNavigator {
     this.stack.value = [];
     this.routes.clear();
     this._counter = 0;
-    this.entering = undefined;
   }
 }
 

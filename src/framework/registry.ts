@@ -55,6 +55,14 @@ export class Registry {
     return true;
   }
 
+  /** Deletes `instance` if it is registered under `tag`, whatever type it was registered as. */
+  deleteInstance(instance: unknown, tag?: string): boolean {
+    for (const [type, byTag] of this.instances) {
+      if (byTag.get(tag ?? '') === instance) return this.delete(type, tag);
+    }
+    return false;
+  }
+
   /** Runs `block` and returns the keys of everything it registered (a route's binding). */
   capture(block: () => void): RegistryKey[] {
     const keys: RegistryKey[] = [];

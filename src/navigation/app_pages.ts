@@ -19,18 +19,30 @@ let routes: RouteDef[] | undefined;
 export const AppPages = {
   get routes(): RouteDef[] {
     routes ??= [
-      { name: Routes.splash, page: () => createElement(SplashScreen), binding: () => new SplashBindings() },
-      { name: Routes.login, page: () => createElement(LoginScreen), binding: () => new LoginBindings() },
+      {
+        name: Routes.splash,
+        page: () => createElement(SplashScreen),
+        binding: (entry) => new SplashBindings(entry),
+      },
+      {
+        name: Routes.login,
+        page: () => createElement(LoginScreen),
+        binding: (entry) => new LoginBindings(entry),
+      },
       {
         name: Routes.register,
         page: () => createElement(RegisterScreen),
-        binding: () => new RegisterBindings(),
+        binding: (entry) => new RegisterBindings(entry),
       },
-      { name: Routes.home, page: () => createElement(HomeScreen), binding: () => new HomeBindings() },
+      {
+        name: Routes.home,
+        page: () => createElement(HomeScreen),
+        binding: (entry) => new HomeBindings(entry),
+      },
       {
         name: Routes.orderDetails,
         page: () => createElement(OrderDetailsScreen),
-        binding: () => new OrderDetailsBindings(),
+        binding: (entry) => new OrderDetailsBindings(entry),
       },
       { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },
     ];

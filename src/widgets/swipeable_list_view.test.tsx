@@ -9,9 +9,6 @@ import { SwipeableListView } from './swipeable_list_view';
 
 class Repo extends BaseRepository {}
 class List extends SwipeableController<Repo> {
-  constructor() {
-    super(Repo);
-  }
   async fetchPage() {}
   clearItems() {}
 }
@@ -19,10 +16,8 @@ class List extends SwipeableController<Repo> {
 let controller: List;
 beforeEach(async () => {
   await startTestApp('en');
-  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
-  controller = new List();
-  registry.put(Repo, new Repo(), controller.tag);
-  registry.put(List, controller, controller.tag);
+  const repository = registry.put(Repo, new Repo(new DioClient('http://127.0.0.1:9')), 'list1');
+  controller = registry.put(List, new List('list1', repository), 'list1');
 });
 
 describe('SwipeableListView', () => {

@@ -1,5 +1,4 @@
 import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
-import { FlavorConfig } from '@/environment/flavor_config';
 import { tr } from '@/framework/translations';
 import { APIAction } from '@/models/api/api_action';
 import { ApiResponse } from '@/models/api/api_response';
@@ -34,7 +33,7 @@ function toResource(response: AxiosResponse): Resource {
 export class DioClient {
   readonly dio: AxiosInstance;
 
-  constructor(baseUrl: string | undefined = FlavorConfig.baseUrl) {
+  constructor(baseUrl: string | undefined) {
     if (!baseUrl) throw new Error('No base_url in the configuration');
     this.dio = axios.create({
       baseURL: `${baseUrl}/api/vendor`,

@@ -1,21 +1,17 @@
-import { HomePresence } from '@/base/home_presence';
 import { pref } from '@/db/pref';
 import { ObservableValue } from '@/framework/observable_value';
 import type { User } from '@/models/user';
 import { BottomBarController } from './bottom_bar/bottom_bar_controller';
-import { HomeRepository } from './home_repository';
+import type { HomeRepository } from './home_repository';
 
 /** The signed-in area: the selected tab and the one observable copy of the signed-in user. */
 export class HomeController extends BottomBarController<HomeRepository> {
   readonly user: ObservableValue<User | undefined>;
 
-  constructor() {
-    super(HomeRepository);
-    this.user = new ObservableValue(pref().user);
-  }
-
-  protected override get repositoryTag(): string | undefined {
-    return undefined;
+  /** `user` is the stored user record, shown until the profile answers. */
+  constructor(tag: string, repository: HomeRepository, user: User | undefined) {
+    super(tag, repository);
+    this.user = new ObservableValue(user);
   }
 
   override onCreate(): void {
@@ -29,5 +25,3 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.user.value = resource.data;
   }
 }
-
-HomePresence.register(HomeController);

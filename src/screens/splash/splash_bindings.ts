@@ -7,10 +7,15 @@ import { SplashRepository } from './splash_repository';
 
 export class SplashBindings extends BaseBindings {
   dependencies(): void {
-    registry.put(SplashRepository, new SplashRepository(), this.tag);
+    const repository = registry.put(SplashRepository, new SplashRepository(this.dio), this.tag);
     registry.put(
       SplashController,
-      new SplashController(new AppVersionChecker(AndroidStore.googlePlayStore), new ObservableValue(0)),
+      new SplashController(
+        this.tag,
+        repository,
+        new AppVersionChecker(AndroidStore.googlePlayStore),
+        new ObservableValue(0),
+      ),
       this.tag,
     );
   }

@@ -6,7 +6,7 @@ import { tr } from '@/framework/translations';
 import type { AppVersionChecker } from '@/helper/app_version_checker';
 import { Routes } from '@/navigation/routes';
 import { canOpenUrl, openUrl } from '@/platform/launcher';
-import { SplashRepository } from './splash_repository';
+import type { SplashRepository } from './splash_repository';
 import { splashState } from './splash_state';
 
 export const SPLASH_DELAY_MS = 1500;
@@ -16,10 +16,12 @@ export class SplashController extends BaseController<SplashRepository> {
   worker: (() => void) | undefined;
 
   constructor(
+    tag: string,
+    repository: SplashRepository,
     readonly versionChecker: AppVersionChecker,
     readonly opacity: ObservableValue<number>,
   ) {
-    super(SplashRepository);
+    super(tag, repository);
   }
 
   override onResume(): void {

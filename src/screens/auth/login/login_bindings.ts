@@ -5,7 +5,7 @@ import { LoginRepository } from './login_repository';
 
 export class LoginBindings extends BaseBindings {
   dependencies(): void {
-    registry.put(LoginRepository, new LoginRepository(), this.tag);
-    registry.put(LoginController, new LoginController(), this.tag);
+    const repository = registry.put(LoginRepository, new LoginRepository(this.dio), this.tag);
+    registry.put(LoginController, new LoginController(this.tag, repository), this.tag);
   }
 }

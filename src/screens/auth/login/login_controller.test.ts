@@ -6,8 +6,8 @@ import { AuthHelper } from '@/helper/auth_helper';
 import { Routes } from '@/navigation/routes';
 import { json, startFixtureServer } from '@/test/http_fixture';
 import { startTestApp } from '@/test/test_app';
+import { LoginBindings } from './login_bindings';
 import { LoginController } from './login_controller';
-import { LoginRepository } from './login_repository';
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
 const logins: unknown[] = [];
@@ -41,17 +41,16 @@ beforeEach(async () => {
   registry.put(AuthHelper, new AuthHelper());
   registry.put(DioClient, new DioClient(server.origin));
   appNavigator.setRoutes([
-    { name: Routes.login, page: () => null },
+    { name: Routes.login, page: () => null, binding: (entry) => new LoginBindings(entry) },
     { name: Routes.home, page: () => null },
     { name: Routes.register, page: () => null },
   ]);
-  appNavigator.offAllNamed(Routes.login);
 });
 
+/** Enters the login route, whose binding builds the controller. */
 function openLogin(): LoginController {
-  const controller = new LoginController();
-  registry.put(LoginRepository, new LoginRepository(), controller.tag);
-  return registry.put(LoginController, controller, controller.tag);
+  void appNavigator.offAllNamed(Routes.login);
+  return registry.find(LoginController, appNavigator.top?.tag);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));

@@ -8,7 +8,7 @@ import type { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { ValidationUtil } from '@/utils/validation_util';
 import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
-import { LoginRepository } from './login_repository';
+import type { LoginRepository } from './login_repository';
 
 export type LoginField = 'username' | 'password';
 
@@ -22,10 +22,6 @@ export class LoginController extends BaseAuthController<LoginRepository> {
   readonly btnController = new RoundedLoadingButtonController();
   readonly rememberMe = new ObservableValue(false);
   readonly canRegister = new ObservableValue(false);
-
-  constructor() {
-    super(LoginRepository);
-  }
 
   get autoValidate(): boolean {
     return this.form.autoValidate;

@@ -5,7 +5,7 @@ import { RegisterRepository } from './register_repository';
 
 export class RegisterBindings extends BaseBindings {
   dependencies(): void {
-    registry.put(RegisterRepository, new RegisterRepository(), this.tag);
-    registry.put(RegisterController, new RegisterController(), this.tag);
+    const repository = registry.put(RegisterRepository, new RegisterRepository(this.dio), this.tag);
+    registry.put(RegisterController, new RegisterController(this.tag, repository), this.tag);
   }
 }

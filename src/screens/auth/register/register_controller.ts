@@ -6,7 +6,7 @@ import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { ValidationUtil } from '@/utils/validation_util';
 import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
-import { RegisterRepository } from './register_repository';
+import type { RegisterRepository } from './register_repository';
 
 export type RegisterField = 'name' | 'email' | 'password' | 'confirmPassword';
 
@@ -22,10 +22,6 @@ export class RegisterController extends BaseAuthController<RegisterRepository> {
   });
   readonly btnController = new RoundedLoadingButtonController();
   readonly user = new User();
-
-  constructor() {
-    super(RegisterRepository);
-  }
 
   onFieldChanged(field: RegisterField, text: string): void {
     this.form.setValue(field, text);

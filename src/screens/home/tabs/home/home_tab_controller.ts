@@ -2,15 +2,14 @@ import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
 import { SwipeableController } from '@/base/swipeable_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, ObservableValue } from '@/framework/observable_value';
-import { registry } from '@/framework/registry';
 import type { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 import type { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
-import { HomeController } from '@/screens/home/home_controller';
+import type { HomeController } from '@/screens/home/home_controller';
 import { openOrdersFilterSheet } from '@/sheets/orders_filter_sheet';
-import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
+import type { HomeTabRepository, OrderCounts } from './home_tab_repository';
 
 export const SEARCH_DELAY_MS = 1100;
 
@@ -19,7 +18,6 @@ export const SEARCH_DELAY_MS = 1100;
  * switch, and the realtime feed that keeps the list and the counts live while the tab is shown.
  */
 export class HomeTabController extends SwipeableController<HomeTabRepository> {
-  readonly homeController: HomeController;
   /** The search field's text. */
   readonly searchController = new ObservableValue('');
   counts: OrderCounts | undefined;
@@ -27,17 +25,16 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   selectedStatus: OrderStatus | undefined;
   lastSearch = '';
 
-  constructor(private readonly createRepository: () => HomeTabRepository = () => new HomeTabRepository()) {
-    super(HomeTabRepository);
-    this.homeController = registry.find(HomeController);
+  constructor(
+    tag: string,
+    repository: HomeTabRepository,
+    readonly homeController: HomeController,
+  ) {
+    super(tag, repository);
   }
 
   get user(): User | undefined {
     return this.homeController.user.value;
-  }
-
-  override injectRepository(): void {
-    registry.put(HomeTabRepository, this.createRepository(), this.tag);
   }
 
   override onCreate(): void {

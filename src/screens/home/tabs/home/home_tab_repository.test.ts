@@ -64,7 +64,10 @@ const repositories: HomeTabRepository[] = [];
 const unsubscribes: (() => void)[] = [];
 
 function repository(): HomeTabRepository {
-  const made = new HomeTabRepository({ database: () => database, now: () => clock });
+  const made = new HomeTabRepository(registry.find(DioClient), {
+    database: () => database,
+    now: () => clock,
+  });
   repositories.push(made);
   return made;
 }

@@ -14,6 +14,7 @@ import {
 } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
+import type { DioClient } from '@/base/dio/dio_client';
 import { pref } from '@/db/pref';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
@@ -58,8 +59,8 @@ export class HomeTabRepository extends BaseRepository {
   private readonly database: () => Database;
   private readonly now: () => number;
 
-  constructor(options: HomeTabRepositoryOptions = {}) {
-    super();
+  constructor(dio: DioClient, options: HomeTabRepositoryOptions = {}) {
+    super(dio);
     this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
     this.now = options.now ?? Date.now;
   }

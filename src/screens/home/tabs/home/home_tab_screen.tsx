@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { BaseView } from '@/base/base_view';
-import { useTabController, useUpdates } from '@/framework/hooks';
+import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
@@ -9,6 +9,7 @@ import { BaseTextTitle } from '@/widgets/base_text_title';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
+import { createHomeTabController } from './home_tab_bindings';
 import { HomeTabController } from './home_tab_controller';
 import styles from './home_tab_screen.module.css';
 import { HomeHeader } from './widgets/home_header';
@@ -87,7 +88,8 @@ function TabContent({ controller }: { controller: HomeTabController }) {
 
 /** The orders tab: the header, then the chips, filter, search and orders as one refreshable list. */
 export function HomeTabScreen() {
-  const controller = useTabController(HomeTabController, () => new HomeTabController());
+  const tag = useScreenTag();
+  const controller = useTabController(HomeTabController, () => createHomeTabController(tag));
   useUpdates(controller);
   return (
     <BaseView pageProperties={{ showAppBar: true, resizeToAvoidBottomInset: false, toolbarHeight: 0 }}>

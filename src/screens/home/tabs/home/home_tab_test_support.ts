@@ -95,17 +95,25 @@ export class FakeHomeTabRepository extends HomeTabRepository {
 export const order = (id: number, statusId = 1) =>
   new Order({ orderId: id, status: new Status({ id: statusId }) });
 
+// Nothing listens there: a request that reaches the client fails at once.
+const dio = new DioClient('http://127.0.0.1:9');
+export const HOME_TAG = '/home1';
+
 /** The home shell with `user` signed in, its profile request answered with an error. */
 export function startHomeShell(prefs: AppPreferences, user: User): HomeController {
   prefs.user = user;
-  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
-  registry.put(HomeRepository, new QuietHomeRepository());
-  return registry.put(HomeController, new HomeController());
+  registry.put(DioClient, dio);
+  const repository = registry.put(HomeRepository, new QuietHomeRepository(dio));
+  return registry.put(HomeController, new HomeController(HOME_TAG, repository, prefs.user));
 }
 
 /** Registers a started tab controller on a fake repository, as the tab's view would. */
 export function openTab(): { controller: HomeTabController; repo: FakeHomeTabRepository } {
-  const repo = new FakeHomeTabRepository();
-  const controller = registry.put(HomeTabController, new HomeTabController(() => repo));
+  const repo = new FakeHomeTabRepository(dio);
+  registry.put(HomeTabRepository, repo, HOME_TAG);
+  const controller = registry.put(
+    HomeTabController,
+    new HomeTabController(HOME_TAG, repo, registry.find(HomeController)),
+  );
   return { controller, repo };
 }

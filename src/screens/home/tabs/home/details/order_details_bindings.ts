@@ -5,7 +5,11 @@ import { OrderDetailsRepository } from './order_details_repository';
 
 export class OrderDetailsBindings extends BaseBindings {
   dependencies(): void {
-    registry.put(OrderDetailsRepository, new OrderDetailsRepository(), this.tag);
-    registry.put(OrderDetailsController, new OrderDetailsController(), this.tag);
+    const repository = registry.put(OrderDetailsRepository, new OrderDetailsRepository(this.dio), this.tag);
+    registry.put(
+      OrderDetailsController,
+      new OrderDetailsController(this.tag, repository, this.entry.arguments),
+      this.tag,
+    );
   }
 }

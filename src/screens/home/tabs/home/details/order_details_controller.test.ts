@@ -13,6 +13,7 @@ import { startTestApp } from '@/test/test_app';
 import { type DevServer, startDevServer } from '../../../../../../devserver/dev_server';
 import { OrderDetailsBindings } from './order_details_bindings';
 import { OrderDetailsController } from './order_details_controller';
+import { OrderDetailsRepository } from './order_details_repository';
 
 interface Logged {
   seq: number;
@@ -70,7 +71,7 @@ beforeEach(async () => {
   prefs.user = User.fromMap(((await login.json()) as { data: unknown }).data);
   appNavigator.setRoutes([
     { name: Routes.home, page: () => null },
-    { name: Routes.orderDetails, page: () => null, binding: () => new OrderDetailsBindings() },
+    { name: Routes.orderDetails, page: () => null, binding: (entry) => new OrderDetailsBindings(entry) },
   ]);
   void appNavigator.offAllNamed(Routes.home);
   await control('DELETE', '/requests');
@@ -293,7 +294,11 @@ describe('what the details offer', () => {
         nextStatus: hasNext ? status((id ?? 0) + 1) : undefined,
         canOpenToPickup: pickup,
       });
-      const controller = new OrderDetailsController(order, 'offers');
+      const controller = new OrderDetailsController(
+        'offers',
+        new OrderDetailsRepository(registry.find(DioClient)),
+        order,
+      );
       expect([controller.showsActionBar, controller.showsNextStatus, controller.showsOpenPickup]).toEqual([
         bar,
         next,

@@ -6,7 +6,7 @@ import { Order } from '@/models/order';
 import type { RejectionReason } from '@/models/rejection_reason';
 import { Routes } from '@/navigation/routes';
 import { showRejectSheet } from '@/sheets/reject_sheet';
-import { OrderDetailsRepository } from './order_details_repository';
+import type { OrderDetailsRepository } from './order_details_repository';
 
 /** An id the backend can be asked about: a notification whose id was not a number gives none. */
 function usableId(order: Order | undefined): number | undefined {
@@ -25,8 +25,9 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   readonly isMissingOrder: boolean;
   private readonly orderId: number;
 
-  constructor(argument: unknown = appNavigator.arguments, tag?: string) {
-    super(OrderDetailsRepository, tag);
+  /** `argument` is the route's: the tapped or notified order, anything else shows the missing-order page. */
+  constructor(tag: string, repository: OrderDetailsRepository, argument: unknown) {
+    super(tag, repository);
     this.order = argument instanceof Order ? argument : new Order();
     const id = usableId(argument instanceof Order ? argument : undefined);
     this.isMissingOrder = id === undefined;

@@ -20,7 +20,7 @@ beforeEach(async () => {
     {
       name: Routes.orderDetails,
       page: () => <OrderDetailsScreen />,
-      binding: () => new OrderDetailsBindings(),
+      binding: (entry) => new OrderDetailsBindings(entry),
     },
   ]);
   void appNavigator.offAllNamed(Routes.home);
