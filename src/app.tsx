@@ -19,7 +19,7 @@ export function App() {
     void appNavigator.offAllNamed(Routes.splash);
     return true;
   });
-  const title = locale && LocalizationService._isCodeRtl(locale.languageCode) ? 'زافورو' : 'zavoro';
+  const title = locale && LocalizationService.isCodeRtl(locale.languageCode) ? 'زافورو' : 'zavoro';
   useEffect(() => {
     document.title = title;
   }, [title]);

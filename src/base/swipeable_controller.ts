@@ -64,11 +64,11 @@ export abstract class SwipeableController<R extends BaseRepository> extends Base
     this.refreshController.refresh();
   }
 
-  _scrollToUp(): void {
+  private _scrollToUp(): void {
     this.refreshController.scrollTo();
   }
 
-  _onRefresh(): void {
+  private _onRefresh(): void {
     this.resetPagination();
     this.clearItems();
     void this.fetchPage();

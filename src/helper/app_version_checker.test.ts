@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Flavor, FlavorConfig } from '@/environment/flavor_config';
 import { json, startFixtureServer } from '@/test/http_fixture';
 import { AndroidStore, AppCheckerResult, AppVersionChecker, shouldUpdate } from './app_version_checker';
@@ -19,8 +19,10 @@ describe('shouldUpdate', () => {
   });
 });
 
-describe('AppVersionChecker on the Play store page', () => {
+describe('AppVersionChecker', () => {
   let server: Awaited<ReturnType<typeof startFixtureServer>>;
+  const apkPurePage = (version: string) =>
+    `<div class="details-sdk"><span itemprop="version"> ${version} </span>for Android</div>`;
   beforeAll(async () => {
     server = await startFixtureServer({
       '/store/apps/details': (req, res) => {
@@ -29,44 +31,78 @@ describe('AppVersionChecker on the Play store page', () => {
         else if (id === 'no.version') json(res, 200, '<html>nothing</html>', 'text/html');
         else json(res, 404, 'not found', 'text/html');
       },
+      '/app.zavoro.vendor/app.zavoro.vendor': (_req, res) =>
+        json(res, 200, apkPurePage('1.5.0'), 'text/html'),
+      '/no.version/no.version': (_req, res) => json(res, 200, '<html>nothing</html>', 'text/html'),
     });
     FlavorConfig.flavor = Flavor.dev;
     await FlavorConfig.init(async () => JSON.stringify({ base_url: server.origin }));
+    vi.stubEnv('VITE_APKPURE_ORIGIN', server.origin);
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await server.close();
+  });
 
-  const checker = new AppVersionChecker(AndroidStore.googlePlayStore);
+  const check = (store: AndroidStore, packageName: string) =>
+    new AppVersionChecker(store, async () => ({ version: '1.0.0', packageName })).checkUpdate();
 
   it('finds a newer version and the page address', async () => {
-    const result = await checker._checkPlayStore('1.0.0', 'app.zavoro.vendor');
+    const result = await check(AndroidStore.googlePlayStore, 'app.zavoro.vendor');
     expect(result.newVersion).toBe('1.4.0');
     expect(result.appUrl).toBe(`${server.origin}/store/apps/details?id=app.zavoro.vendor`);
     expect(result.errorMessage).toBe('');
     expect(result.canUpdate).toBe(true);
   });
 
-  it('reports an unknown app without an address', async () => {
-    const result = await checker._checkPlayStore('1.0.0', 'unknown.app');
-    expect(result.errorMessage).toBe("Can't find an app in the Google Play Store with the id: unknown.app");
+  it('reads the ApkPure page when asked to, trimming the version', async () => {
+    const result = await check(AndroidStore.apkPure, 'app.zavoro.vendor');
+    expect(result.newVersion).toBe('1.5.0');
+    expect(result.appUrl).toBe(`${server.origin}/app.zavoro.vendor/app.zavoro.vendor`);
+    expect(result.errorMessage).toBeUndefined();
+    expect(result.canUpdate).toBe(true);
+  });
+
+  it.each([
+    [AndroidStore.googlePlayStore, "Can't find an app in the Google Play Store with the id: unknown.app"],
+    [AndroidStore.apkPure, "Can't find an app in the ApkPure Store with the id: unknown.app"],
+  ])('reports an unknown app on %s without an address', async (store, message) => {
+    const result = await check(store, 'unknown.app');
+    expect(result.errorMessage).toBe(message);
     expect(result.appUrl).toBeUndefined();
     expect(result.canUpdate).toBe(false);
   });
 
-  it('gives no update for a page without the version but keeps its address', async () => {
-    const result = await checker._checkPlayStore('1.0.0', 'no.version');
+  it('gives no update for a Play page without the version but keeps its address', async () => {
+    const result = await check(AndroidStore.googlePlayStore, 'no.version');
     expect(result.newVersion).toBeUndefined();
     expect(result.appUrl).toContain('no.version');
     expect(result.canUpdate).toBe(false);
   });
 
-  it('turns a failed request into a result', async () => {
+  it('counts an ApkPure page without the version as a failure', async () => {
+    const result = await check(AndroidStore.apkPure, 'no.version');
+    expect(result.errorMessage).toContain('No version on');
+    expect(result.appUrl).toBeUndefined();
+    expect(result.canUpdate).toBe(false);
+  });
+
+  it('turns a failed request or unreadable package information into a result', async () => {
     const closed = await startFixtureServer({});
     await closed.close();
     await FlavorConfig.init(async () => JSON.stringify({ base_url: closed.origin }));
-    const result = await checker._checkPlayStore('1.0.0', 'app.zavoro.vendor');
+    const result = await check(AndroidStore.googlePlayStore, 'app.zavoro.vendor');
     await FlavorConfig.init(async () => JSON.stringify({ base_url: server.origin }));
     expect(result.errorMessage).toBeTruthy();
     expect(result.canUpdate).toBe(false);
+    const unknown = await new AppVersionChecker(AndroidStore.googlePlayStore, async () => {
+      throw new Error('no package');
+    }).checkUpdate();
+    expect([unknown.currentVersion, unknown.errorMessage, unknown.canUpdate]).toEqual([
+      '',
+      'no package',
+      false,
+    ]);
   });
 
   it('has the five-line text form', () => {

@@ -1,5 +1,5 @@
 import { Flavor, FlavorConfig } from '@/environment/flavor_config';
-import { packageInfo } from '@/platform/app_info';
+import { type PackageInfo, packageInfo } from '@/platform/app_info';
 import { fetchPage } from '@/platform/store_page';
 
 export enum AndroidStore {
@@ -61,59 +61,83 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** How one store's page of an app is found and read. */
+interface StorePage {
+  /** As the "can't find" message names it. */
+  name: string;
+  address(packageName: string): URL;
+  /** The offered version in the page; may throw when the page cannot hold one. */
+  version(body: string, address: URL): string | undefined;
+  /** `errorMessage` of a successful check: Play says "", ApkPure nothing. */
+  success: '' | undefined;
+}
+
+const STORE_PAGES: Record<AndroidStore, StorePage> = {
+  [AndroidStore.googlePlayStore]: {
+    name: 'Google Play Store',
+    address: (packageName) => {
+      const url = new URL('/store/apps/details', storeOrigin(AndroidStore.googlePlayStore));
+      url.searchParams.set('id', packageName);
+      return url;
+    },
+    version: (body) => PLAY_VERSION.exec(body)?.[1],
+    success: '',
+  },
+  [AndroidStore.apkPure]: {
+    name: 'ApkPure Store',
+    address: (packageName) =>
+      new URL(
+        `/${encodeURIComponent(packageName)}/${encodeURIComponent(packageName)}`,
+        storeOrigin(AndroidStore.apkPure),
+      ),
+    version: (body, address) => {
+      const match = APKPURE_VERSION.exec(body);
+      if (!match) throw new Error(`No version on ${address}`);
+      return match[1]?.trim();
+    },
+    success: undefined,
+  },
+};
+
 /** Reads the store's page of this app and tells whether it offers a newer version. Never fails. */
 export class AppVersionChecker {
-  constructor(readonly androidStore: AndroidStore = AndroidStore.googlePlayStore) {}
+  constructor(
+    readonly androidStore: AndroidStore = AndroidStore.googlePlayStore,
+    private readonly installed: () => Promise<PackageInfo> = packageInfo,
+  ) {}
 
   async checkUpdate(): Promise<AppCheckerResult> {
-    let info: { version: string; packageName: string };
+    let info: PackageInfo;
     try {
-      info = await packageInfo();
+      info = await this.installed();
     } catch (error) {
       return new AppCheckerResult('', undefined, undefined, failureText(error));
     }
-    return this.androidStore === AndroidStore.apkPure
-      ? this._checkApkPureStore(info.version, info.packageName)
-      : this._checkPlayStore(info.version, info.packageName);
+    return this.checkStore(STORE_PAGES[this.androidStore], info.version, info.packageName);
   }
 
-  async _checkPlayStore(currentVersion: string, packageName: string): Promise<AppCheckerResult> {
-    const url = new URL('/store/apps/details', storeOrigin(AndroidStore.googlePlayStore));
-    url.searchParams.set('id', packageName);
+  private async checkStore(
+    store: StorePage,
+    currentVersion: string,
+    packageName: string,
+  ): Promise<AppCheckerResult> {
     try {
-      const page = await fetchPage(url.toString());
+      const address = store.address(packageName);
+      const page = await fetchPage(address.toString());
       if (page.status !== 200) {
         return new AppCheckerResult(
           currentVersion,
           undefined,
           undefined,
-          `Can't find an app in the Google Play Store with the id: ${packageName}`,
+          `Can't find an app in the ${store.name} with the id: ${packageName}`,
         );
       }
-      return new AppCheckerResult(currentVersion, PLAY_VERSION.exec(page.body)?.[1], url.toString(), '');
-    } catch (error) {
-      return new AppCheckerResult(currentVersion, undefined, undefined, failureText(error));
-    }
-  }
-
-  async _checkApkPureStore(currentVersion: string, packageName: string): Promise<AppCheckerResult> {
-    const url = new URL(
-      `/${encodeURIComponent(packageName)}/${encodeURIComponent(packageName)}`,
-      storeOrigin(AndroidStore.apkPure),
-    );
-    try {
-      const page = await fetchPage(url.toString());
-      if (page.status !== 200) {
-        return new AppCheckerResult(
-          currentVersion,
-          undefined,
-          undefined,
-          `Can't find an app in the ApkPure Store with the id: ${packageName}`,
-        );
-      }
-      const match = APKPURE_VERSION.exec(page.body);
-      if (!match) throw new Error(`No version on ${url}`);
-      return new AppCheckerResult(currentVersion, match[1]?.trim(), url.toString(), undefined);
+      return new AppCheckerResult(
+        currentVersion,
+        store.version(page.body, address),
+        address.toString(),
+        store.success,
+      );
     } catch (error) {
       return new AppCheckerResult(currentVersion, undefined, undefined, failureText(error));
     }

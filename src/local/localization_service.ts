@@ -30,10 +30,10 @@ export class LocalizationService {
 
   static isRtl(): boolean {
     const locale = translations.locale.value ?? LocalizationService.getCurrentLocale();
-    return LocalizationService._isCodeRtl(locale.languageCode);
+    return LocalizationService.isCodeRtl(locale.languageCode);
   }
 
-  static _isCodeRtl(code: string): boolean {
+  static isCodeRtl(code: string): boolean {
     return isRtlCode(code);
   }
 

@@ -29,7 +29,7 @@ export class SplashController extends BaseController<SplashRepository> {
     this.opacity.value += 1;
   }
 
-  _startTimer(): void {
+  private _startTimer(): void {
     this.worker = debounce(this.opacity, () => this.finishSplash(), SPLASH_DELAY_MS);
   }
 
@@ -38,12 +38,12 @@ export class SplashController extends BaseController<SplashRepository> {
     void this._forceUpdate();
   }
 
-  _navigateTo(): void {
+  private _navigateTo(): void {
     void appNavigator.offAllNamed(this.isLoggedIn() ? Routes.home : Routes.login);
     splashState.isSplashFinished = true;
   }
 
-  async _forceUpdate(): Promise<void> {
+  private async _forceUpdate(): Promise<void> {
     const result = await this.versionChecker.checkUpdate();
     const appUrl = result.appUrl;
     if (!result.canUpdate || !appUrl) return;

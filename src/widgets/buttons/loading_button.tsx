@@ -60,7 +60,7 @@ export function RoundedLoadingButton({
   successColor = AppThemes.light.primary,
 }: RoundedLoadingButtonProps) {
   const [model] = useState(() => new LoadingButtonState());
-  useEffect(() => controller._addListeners(model), [controller, model]);
+  useEffect(() => controller.addListeners(model), [controller, model]);
   useEffect(() => () => model.dispose(), [model]);
   const state = useObservable(model.state);
   const progress = useObservable(model.bounce.value);

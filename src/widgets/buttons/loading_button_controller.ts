@@ -14,7 +14,7 @@ export class RoundedLoadingButtonController {
   private handlers: LoadingButtonHandlers | undefined;
 
   /** Called by the button; returns the release, which only forgets handlers that are still its own. */
-  _addListeners(handlers: LoadingButtonHandlers): () => void {
+  addListeners(handlers: LoadingButtonHandlers): () => void {
     this.handlers = handlers;
     return () => {
       if (this.handlers === handlers) this.handlers = undefined;

@@ -31,7 +31,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     void this._isRegister();
   }
 
-  async _isRegister(): Promise<void> {
+  private async _isRegister(): Promise<void> {
     const resource = await this.repository.isRegister();
     if (this.isClosed) return;
     if (resource.isSuccess) this.canRegister.value = true;
@@ -67,7 +67,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     void appNavigator.toNamed(Routes.register);
   }
 
-  async _login(): Promise<void> {
+  private async _login(): Promise<void> {
     const resource = await this.repository.login({
       username: this.username ?? '',
       password: this.password ?? '',
@@ -75,7 +75,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     this._responseLogin(resource);
   }
 
-  _responseLogin(resource: Resource<User>): void {
+  private _responseLogin(resource: Resource<User>): void {
     this.btnController.stop();
     const user = resource.data;
     if (!resource.isSuccess || !user) return;

@@ -37,7 +37,7 @@ export class RegisterController extends BaseAuthController<RegisterRepository> {
     void this._register();
   }
 
-  async _register(): Promise<void> {
+  private async _register(): Promise<void> {
     const [resource] = await Promise.all([
       this.repository.register({
         name: this.user.name ?? '',

@@ -37,6 +37,12 @@ function openTab(): HomeTabController {
   return opened.controller;
 }
 
+/** What the container does when the user pulls the list past its trigger. */
+function pull(controller: HomeTabController): void {
+  controller.refreshController.refreshState = RefreshState.idle;
+  controller.refreshController.refreshState = RefreshState.refreshing;
+}
+
 /** Binds a stand-in container whose refresh starts at once, as the real one does after its pull. */
 function bindContainer(controller: HomeTabController): { refreshes: number } {
   const calls = { refreshes: 0 };
@@ -81,18 +87,19 @@ describe('HomeTabController, loading', () => {
     expect(controller.isPaginationEnabled).toBe(false);
   });
 
-  it('keeps the counts when the counts request fails', async () => {
-    const controller = openTab();
+  it('keeps the counts it has when a counts answer fails', async () => {
+    const opened = openFakeTab(Resource.error());
     await settle();
-    repo.countsAnswer = Resource.error();
-    await controller._fetchOrdersCount();
-    expect(controller.counts).toEqual({ pending: 4, accepted: 0 });
+    expect(opened.controller.counts).toBeUndefined();
+    opened.repo.emit(opened.repo.counts, Resource.success({ pending: 4 }));
+    opened.repo.emit(opened.repo.counts, Resource.error());
+    expect(opened.controller.counts).toEqual({ pending: 4 });
   });
 
   it('drops an answer made obsolete by a newer refresh, search or filter', async () => {
     const controller = openTab();
     const stale = repo.lastPage();
-    controller._onRefresh();
+    pull(controller);
     const fresh = repo.lastPage();
     await fresh.answer([order(2)]);
     await stale.answer([order(1)]);
@@ -130,7 +137,7 @@ describe('HomeTabController, realtime feed', () => {
     await repo.lastPage().answer([order(5), order(4)]);
     expect(ids(controller)).toEqual([5, 4]);
 
-    controller._onRefresh();
+    pull(controller);
     await repo.lastPage().answer([order(6), order(5)]);
     repo.emit(repo.added, Resource.success(order(6, 2)));
     expect(ids(controller)).toEqual([6, 5]);

@@ -78,7 +78,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     void this.repository.changeBranchStatus();
   }
 
-  async _fetchOrders(): Promise<void> {
+  private async _fetchOrders(): Promise<void> {
     if (this.isClosed) return;
     const request = this.pageRequest();
     const resource = await this.repository.fetchOrders({
@@ -90,7 +90,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   }
 
   /** An answer to a list that has started over since (refresh, search, filter) is dropped. */
-  _responseOrders(resource: Resource<Order[]>, request: number): void {
+  private _responseOrders(resource: Resource<Order[]>, request: number): void {
     this.applyPage(request, resource, (orders) => {
       // An order the feed has already put on top stays there once.
       const shown = new Set(this.orders.map((order) => order.orderId).filter((id) => id !== undefined));
@@ -101,20 +101,20 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     });
   }
 
-  async _fetchOrdersCount(): Promise<void> {
+  private async _fetchOrdersCount(): Promise<void> {
     const resource = await this.repository.fetchOrdersCount();
     if (this.isClosed || !resource.isSuccess || !resource.data) return;
     this.counts = resource.data;
     this.update();
   }
 
-  _onSearchChanged(): void {
+  private _onSearchChanged(): void {
     this.subscriptions.push(
       debounce(this.searchController, (text) => this.onSearchDelayEnded(text), SEARCH_DELAY_MS),
     );
   }
 
-  _listenToCounts(): void {
+  private _listenToCounts(): void {
     this.subscriptions.push(
       this.repository.listenToCountsChanges((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;
@@ -124,7 +124,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     );
   }
 
-  _listenToNewOrders(): void {
+  private _listenToNewOrders(): void {
     this.subscriptions.push(
       this.repository.listenToNewOrders((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;
@@ -137,7 +137,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     );
   }
 
-  _listenToOrdersChanges(): void {
+  private _listenToOrdersChanges(): void {
     this.subscriptions.push(
       this.repository.listenToOrdersChanges((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;

@@ -108,8 +108,12 @@ export function startHomeShell(prefs: AppPreferences, user: User): HomeControlle
 }
 
 /** Registers a started tab controller on a fake repository, as the tab's view would. */
-export function openTab(): { controller: HomeTabController; repo: FakeHomeTabRepository } {
+export function openTab(countsAnswer?: Resource<OrderCounts>): {
+  controller: HomeTabController;
+  repo: FakeHomeTabRepository;
+} {
   const repo = new FakeHomeTabRepository(dio);
+  if (countsAnswer) repo.countsAnswer = countsAnswer;
   registry.put(HomeTabRepository, repo, HOME_TAG);
   const controller = registry.put(
     HomeTabController,
