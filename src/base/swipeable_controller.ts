@@ -38,6 +38,7 @@ export abstract class SwipeableController<R extends BaseRepository> extends Base
     this.update();
   }
 
+  // Named as the screens call it, though it only ever switches pull-to-refresh off (for good).
   refreshEnabled(): void {
     this.isRefreshEnabled = false;
     this.update();

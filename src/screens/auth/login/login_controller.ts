@@ -20,6 +20,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     password: (text) => ValidationUtil.validatePassword(text),
   });
   readonly btnController = new RoundedLoadingButtonController();
+  // Only the check box reads it: a successful login is always kept until logout.
   readonly rememberMe = new ObservableValue(false);
   readonly canRegister = new ObservableValue(false);
 

@@ -12,7 +12,10 @@ interface OrderItemWidgetProps {
   order: Order;
 }
 
-/** One order of the list; a new order waiting for confirmation has an orange border. */
+/**
+ * One order of the list; a new order waiting for confirmation has an orange border. Shares its name with the
+ * details screen's product line (`details/widgets/order_item_widget`), as the screens name both.
+ */
 export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
   const waiting = order.status?.id === WAITING_STATUS_ID;
   return (

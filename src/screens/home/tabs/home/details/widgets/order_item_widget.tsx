@@ -63,7 +63,10 @@ function Body({ product }: { product: Product }) {
   );
 }
 
-/** One product of the order, collapsed at first; a tap shows its size, add-ons, drinks and comment. */
+/**
+ * One product of the order, collapsed at first; a tap shows its size, add-ons, drinks and comment. Shares its
+ * name with the orders tab's card (`widgets/order_widget_item`), as the screens name both; import one per file.
+ */
 export function OrderItemWidget({ product }: { product: Product }) {
   return (
     <div data-testid="product-line">
