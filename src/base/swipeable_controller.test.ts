@@ -29,6 +29,10 @@ class ListController extends SwipeableController<ListRepository> {
     this.items = [];
   }
 
+  get pendingAnswers(): number {
+    return this.answers.length;
+  }
+
   answer(resource: Resource<string[]>, index = 0): Promise<void> {
     const [resolve] = this.answers.splice(index, 1);
     resolve?.(resource);
@@ -89,6 +93,57 @@ describe('SwipeableController', () => {
     await controller.answer(page(['old'], undefined), 0);
     await controller.answer(page(['new'], undefined), 0);
     expect(controller.items).toEqual(['new']);
+  });
+
+  describe('reload', () => {
+    /**
+     * A stand-in for the mounted container: its refresh starts at once, unless one is running or the header
+     * is gone (refresh switched off); its finish closes the header.
+     */
+    function bindContainer(): void {
+      const container = controller.refreshController;
+      container.boundState = {
+        mounted: true,
+        refresh() {
+          if (container.refreshState !== RefreshState.idle || !controller.isRefreshEnabled) return;
+          container.refreshState = RefreshState.refreshing;
+        },
+        finishRefresh() {
+          container.refreshState = RefreshState.idle;
+        },
+        finishLoad() {},
+        scrollTo() {},
+      };
+    }
+
+    it.each([
+      ['while a refresh is running', () => bindContainer(), true],
+      [
+        'with refresh switched off',
+        () => {
+          bindContainer();
+          controller.refreshEnabled();
+        },
+        false,
+      ],
+      ['with no container on screen', () => {}, false],
+    ])('%s, starts the list over instead of being lost', async (_case, arrange, refreshing) => {
+      const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+      void controller.fetchPage();
+      await controller.answer(page(['a'], 'http://x/p2'));
+      arrange();
+      if (refreshing) controller.refreshController.refresh();
+      controller.reload();
+      expect(controller.items).toEqual([]);
+      expect(controller.asked.at(-1)).toBeUndefined();
+      // The running refresh answers last: too late, the list has started over.
+      await controller.answer(page(['new'], undefined), controller.pendingAnswers - 1);
+      await controller.answer(page(['old'], undefined));
+      expect(controller.items).toEqual(['new']);
+      expect(controller.refreshController.refreshState).toBe(RefreshState.idle);
+      expect(controller.isLoading.value).toBe(false);
+      debug.mockRestore();
+    });
   });
 
   it('only scrolls to the top on triggerRefresh once refresh is switched off', () => {

@@ -60,6 +60,31 @@ export abstract class SwipeableController<R extends BaseRepository> extends Base
     this.refreshController.finishLoad();
   }
 
+  /**
+   * Starts the list over (a new search or filter): through the container's refresh when it can start one,
+   * otherwise cleared and fetched here. `triggerRefresh` alone would be lost when the refresh is switched
+   * off, no container is on screen, or a refresh is already running (whose answer is now obsolete), and
+   * the list would stay empty or "refreshing".
+   */
+  reload(): void {
+    this.resetPagination();
+    if (this.canStartRefresh()) {
+      this.triggerRefresh();
+      return;
+    }
+    this.clearItems();
+    void this.fetchPage();
+  }
+
+  private canStartRefresh(): boolean {
+    const container = this.refreshController;
+    return (
+      this.isRefreshEnabled &&
+      container.boundState?.mounted === true &&
+      container.refreshState === RefreshState.idle
+    );
+  }
+
   triggerRefresh(): void {
     this._scrollToUp();
     this.refreshController.refresh();

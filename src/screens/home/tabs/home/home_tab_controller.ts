@@ -1,4 +1,3 @@
-import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
 import { SwipeableController } from '@/base/swipeable_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, ObservableValue } from '@/framework/observable_value';
@@ -66,8 +65,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     if (result === undefined || this.isClosed) return;
     this.selectedStatus = result === true ? undefined : result;
     this.update();
-    this.resetPagination();
-    this.reloadOrders();
+    this.reload();
   }
 
   /** The switch moves at once and stays where the user put it, whatever the backend answers. */
@@ -157,25 +155,6 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   private onSearchDelayEnded(text: string): void {
     if (text === this.lastSearch || this.isClosed) return;
     this.lastSearch = text;
-    this.resetPagination();
-    this.reloadOrders();
-  }
-
-  /**
-   * Through the container's refresh while it can start one; otherwise (refresh switched off, or a refresh
-   * already running or closing, which would ignore the request) the list is cleared and fetched here.
-   */
-  private reloadOrders(): void {
-    const container = this.refreshController;
-    const canRefresh =
-      this.isRefreshEnabled &&
-      container.boundState?.mounted === true &&
-      container.refreshState === RefreshState.idle;
-    if (canRefresh) {
-      this.triggerRefresh();
-      return;
-    }
-    this.clearItems();
-    void this._fetchOrders();
+    this.reload();
   }
 }
