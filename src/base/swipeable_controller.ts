@@ -9,7 +9,9 @@ import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
  * Base of the paged lists: the cursor, the load-more and pull-to-refresh switches, and the container
  * they drive. Subclasses own their items and provide `fetchPage` and `clearItems`.
  */
-export abstract class SwipeableController<R extends BaseRepository> extends BaseController<R> {
+export abstract class SwipeableController<
+  R extends BaseRepository = BaseRepository,
+> extends BaseController<R> {
   readonly refreshController = new FRefreshController();
   isPaginationEnabled = true;
   isRefreshEnabled = true;

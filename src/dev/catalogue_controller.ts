@@ -7,6 +7,7 @@ import { FlashHelper } from '@/helper/flash_helper';
 import { sp } from '@/theme/scaling';
 import { ValidationUtil } from '@/utils/validation_util';
 import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
+import type { EmptyListController } from './empty_list_controller';
 
 export type CatalogueEvent =
   | 'logout'
@@ -25,6 +26,10 @@ const VEIL_MS = 1500;
 
 /** Opens every overlay and drives every control of the catalogue; counts what each callback ran. */
 export class CatalogueController extends Overlays {
+  constructor(readonly emptyList: EmptyListController) {
+    super();
+  }
+
   readonly counts = new ObservableValue<Readonly<Partial<Record<CatalogueEvent, number>>>>({});
   readonly btnController = new RoundedLoadingButtonController();
   readonly isLoading = new ObservableValue(false);

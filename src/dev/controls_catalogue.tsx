@@ -2,6 +2,8 @@ import '@/theme/fonts.css';
 import '@/theme/global.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { BaseRepository } from '@/base/base_repository';
+import { DioClient } from '@/base/dio/dio_client';
 import { appNavigator } from '@/framework/app_navigator';
 import { AppNavigatorView } from '@/framework/app_navigator_view';
 import { registry } from '@/framework/registry';
@@ -15,6 +17,7 @@ import { DesignScaleRoot } from '@/theme/design_scale_root';
 import { FlashHost } from '@/widgets/flash/flash_host';
 import { CatalogueController } from './catalogue_controller';
 import { ControlsPage } from './controls_page';
+import { EmptyListController } from './empty_list_controller';
 
 const CONTROLS_ROUTE = '/controls';
 
@@ -37,7 +40,11 @@ appNavigator.setRoutes([
     name: CONTROLS_ROUTE,
     page: () => createElement(ControlsPage),
     binding: (entry) => ({
-      dependencies: () => registry.put(CatalogueController, new CatalogueController(), entry.tag),
+      dependencies: () => {
+        // The empty list never fetches: its client only has to exist.
+        const list = new EmptyListController(entry.tag, new BaseRepository(new DioClient(location.origin)));
+        registry.put(CatalogueController, new CatalogueController(list), entry.tag);
+      },
     }),
   },
   { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },

@@ -15,6 +15,7 @@ import { Loader, LoaderSize } from '@/widgets/loaders/loader';
 import { LoadingPage } from '@/widgets/loaders/loading_page';
 import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { MenuItemModel, PopupMenu } from '@/widgets/menu_item';
+import { SwipeableListView } from '@/widgets/swipeable_list_view';
 import { CatalogueController, type CatalogueController as Controller } from './catalogue_controller';
 import styles from './controls_page.module.css';
 
@@ -228,6 +229,16 @@ function Skeletons({ controller: c }: { controller: Controller }) {
   );
 }
 
+function EmptyList({ controller: c }: { controller: Controller }) {
+  return (
+    <Section title="Empty list">
+      <div className={styles.listBox} data-testid="empty-list">
+        <SwipeableListView controller={c.emptyList} itemCount={0} />
+      </div>
+    </Section>
+  );
+}
+
 function Display({ controller: c }: { controller: Controller }) {
   const items = [
     new MenuItemModel(
@@ -298,6 +309,7 @@ export function ControlsPage() {
         <Loaders controller={controller} />
         <Display controller={controller} />
         <Skeletons controller={controller} />
+        <EmptyList controller={controller} />
       </div>
     </LoadingPage>
   );
