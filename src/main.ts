@@ -11,7 +11,7 @@ import { FirebaseHelper } from './helper/firebase_helper';
 import { LocalizationService } from './local/localization_service';
 import { AppPages } from './navigation/app_pages';
 import { installBackHandling } from './platform/back_button';
-import { lockPortrait, setTransparentStatusBar } from './platform/system_ui';
+import { setTransparentStatusBar } from './platform/system_ui';
 import { AppThemes } from './theme/app_themes';
 
 /** Start-up, each step finished before the next. */
@@ -22,7 +22,8 @@ export async function initApp(flavor: Flavor): Promise<void> {
   await pref().init();
   AppThemes.setFonts();
   await setTransparentStatusBar();
-  await lockPortrait();
+  // Portrait, upright or upside down, is the Android manifest's `sensorPortrait`: the orientation plugin
+  // can only pin one of the two. A browser tab cannot be locked.
 
   const localization = new LocalizationService();
   translations.init(

@@ -1,4 +1,3 @@
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { isNative } from './platform';
 
@@ -7,10 +6,4 @@ export async function setTransparentStatusBar(): Promise<void> {
   if (!isNative()) return;
   await StatusBar.setOverlaysWebView({ overlay: true });
   await StatusBar.setStyle({ style: Style.Light });
-}
-
-/** Portrait only. A browser tab cannot be locked; it is left as it is. */
-export async function lockPortrait(): Promise<void> {
-  if (!isNative()) return;
-  await ScreenOrientation.lock({ orientation: 'portrait' });
 }
