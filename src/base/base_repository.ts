@@ -31,8 +31,11 @@ export class BaseRepository {
     this.error.value = error;
   }
 
-  /** Whether the backend currently accepts registrations. */
+  /**
+   * Whether the backend currently accepts registrations. Not through `request`: a "no" only hides the
+   * registration link, it is no error to show.
+   */
   isRegister(): Promise<Resource> {
-    return this.request(() => this.dio.post('/register'));
+    return this.dio.post('/register');
   }
 }

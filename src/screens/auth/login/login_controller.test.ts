@@ -6,12 +6,14 @@ import { AuthHelper } from '@/helper/auth_helper';
 import { Routes } from '@/navigation/routes';
 import { json, startFixtureServer } from '@/test/http_fixture';
 import { startTestApp } from '@/test/test_app';
+import { flashMessages } from '@/widgets/flash/flash_messages';
 import { LoginBindings } from './login_bindings';
 import { LoginController } from './login_controller';
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
 const logins: unknown[] = [];
 let registerOpen = true;
+let registerChecks = 0;
 
 beforeAll(async () => {
   server = await startFixtureServer({
@@ -25,10 +27,11 @@ beforeAll(async () => {
           data: { id: 4, branch_id: 2, token: 'tok-4', name: 'Branch', is_vendor: false },
         });
     },
-    '/api/vendor/register': (_req, res) =>
-      registerOpen
-        ? json(res, 200, { status: 200, data: null })
-        : json(res, 403, { status: 403, msg: 'closed' }),
+    '/api/vendor/register': (_req, res) => {
+      registerChecks++;
+      if (registerOpen) json(res, 200, { status: 200, data: null });
+      else json(res, 403, { status: 403, msg: 'Registration is not available' });
+    },
   });
 });
 afterAll(() => server.close());
@@ -37,6 +40,8 @@ let prefs: Awaited<ReturnType<typeof startTestApp>>;
 beforeEach(async () => {
   logins.length = 0;
   registerOpen = true;
+  registerChecks = 0;
+  flashMessages.bars.value = [];
   prefs = await startTestApp('en');
   registry.put(AuthHelper, new AuthHelper());
   registry.put(DioClient, new DioClient(server.origin));
@@ -100,16 +105,18 @@ describe('LoginController', () => {
     expect(appNavigator.top?.name).toBe(Routes.login);
   });
 
-  it.each([
-    [true, true],
-    [false, false],
-  ])('shows the registration link when the check succeeds (open: %s)', async (open, shown) => {
-    registerOpen = open;
-    const controller = openLogin();
-    const answered = new Promise((resolve) => controller.repository.error.listen(resolve));
-    await (open ? vi.waitFor(() => expect(controller.canRegister.value).toBe(true)) : answered);
-    expect(controller.canRegister.value).toBe(shown);
-  });
+  it.each([true, false])(
+    'shows the registration link only when the check succeeds, and never a message (open: %s)',
+    async (open) => {
+      registerOpen = open;
+      const controller = openLogin();
+      controller.ready();
+      await vi.waitFor(() => expect(registerChecks).toBe(1));
+      await settle();
+      expect(controller.canRegister.value).toBe(open);
+      expect(flashMessages.bars.value).toEqual([]);
+    },
+  );
 
   it('flips only the remember-me box', () => {
     const controller = openLogin();
