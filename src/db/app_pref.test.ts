@@ -2,24 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { User } from '@/models/user';
 import { devicePreferences, type KeyValueStore } from '@/platform/key_value_store';
 import type { SecretStore } from '@/platform/secret_store';
+import { MemoryStore } from '@/test/memory_store';
 import { AppPreferences } from './app_pref';
 import { PreferenceKeys } from './preference_keys';
-
-class MemorySecrets implements SecretStore {
-  readonly map = new Map<string, string>();
-  async get(key: string) {
-    return this.map.get(key);
-  }
-  async set(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  async remove(key: string) {
-    this.map.delete(key);
-  }
-  async clear() {
-    this.map.clear();
-  }
-}
 
 const user = () => new User({ id: 7, branchId: 3, token: 'secret-token', name: 'Branch', isVendor: false });
 
@@ -81,7 +66,7 @@ describe('AppPreferences on the web store', () => {
 
 describe('AppPreferences with a secret store', () => {
   it('keeps both tokens out of the plain preferences and reads the same record back', async () => {
-    const secrets = new MemorySecrets();
+    const secrets = new MemoryStore();
     const prefs = await open(devicePreferences, secrets);
     prefs.user = user();
     prefs.userToken = 'secret-token';
@@ -95,7 +80,7 @@ describe('AppPreferences with a secret store', () => {
   it('moves tokens that an older version left in plain text', async () => {
     await devicePreferences.set(PreferenceKeys.keyUser, JSON.stringify(user().toMap()));
     await devicePreferences.set(PreferenceKeys.keyUserToken, 'secret-token');
-    const secrets = new MemorySecrets();
+    const secrets = new MemoryStore();
     const prefs = await open(devicePreferences, secrets);
     expect(prefs.user?.token).toBe('secret-token');
     await prefs.flush();
@@ -104,7 +89,7 @@ describe('AppPreferences with a secret store', () => {
   });
 
   it('forgets the secrets on clear', async () => {
-    const secrets = new MemorySecrets();
+    const secrets = new MemoryStore();
     const prefs = await open(devicePreferences, secrets);
     prefs.user = user();
     await prefs.clear();

@@ -5,7 +5,7 @@ import { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
 import { FlashHelper } from '@/helper/flash_helper';
 import { sp } from '@/theme/scaling';
-import { ValidationUtil } from '@/utils/validation_util';
+import { validatePassword, validateUserName } from '@/utils/validation_util';
 import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
 import type { EmptyListController } from './empty_list_controller';
 
@@ -36,8 +36,8 @@ export class CatalogueController extends Overlays {
   readonly skeletonsLoading = new ObservableValue(true);
   readonly search = new ObservableValue('');
   readonly form = new FormModel<'username' | 'password'>({
-    username: (text) => ValidationUtil.validateUserName(text),
-    password: (text) => ValidationUtil.validatePassword(text),
+    username: (text) => validateUserName(text),
+    password: (text) => validatePassword(text),
   });
   private veilTimer: ReturnType<typeof setTimeout> | undefined;
 

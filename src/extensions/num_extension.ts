@@ -8,4 +8,7 @@ export function price(value: number): string {
   return `${priceFormat.format(value)} ${tr('sar')}`;
 }
 
-export const NumExtension = { price };
+/** The price, or "-" when there is none. */
+export function priceOrDash(value: number | undefined): string {
+  return value === undefined ? '-' : price(value);
+}

@@ -29,5 +29,3 @@ export function toColor(text: string): CssColor {
 export function enNumbers(text: string): string {
   return text.replace(/[٠-٩]/g, (digit) => String.fromCharCode(digit.charCodeAt(0) - 1584));
 }
-
-export const StringExtension = { toColor, enNumbers };

@@ -21,10 +21,6 @@ export abstract class Controller implements Disposable {
     return this.phase === 'closed';
   }
 
-  get isReady(): boolean {
-    return this.phase === 'ready';
-  }
-
   /** Called by the registry on `put`. */
   init(): void {
     if (this.phase !== 'created') return;

@@ -44,5 +44,3 @@ function isAddress(url: string): boolean {
     return false;
   }
 }
-
-export const Launcher = { canOpenUrl, openUrl };

@@ -34,5 +34,3 @@ export async function openDirections(position: string | null | undefined): Promi
   const link = `https://www.google.com/maps/search/?api=1&query=${linkPart(position)}`;
   return (await canOpenUrl(link)) && openUrl(link);
 }
-
-export const AppUtil = { makeCall, openWhatsapp, openDirections };

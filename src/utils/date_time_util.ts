@@ -41,5 +41,3 @@ export function toDayMonthTimeDashFormat(date: Date): string {
     ` ${two(date.getDate())} ${month} ${year} - ${two(hour)}:${two(date.getMinutes())} ${marker}`,
   );
 }
-
-export const DateTimeUtil = { toDayMonthTimeDashFormat };

@@ -70,12 +70,3 @@ export function isValidEmail(value: Input): boolean {
 export function validateEmail(value: Input): string | undefined {
   return isValidEmail(value) ? undefined : tr('email_required');
 }
-
-export const ValidationUtil = {
-  validateUserName,
-  validatePassword,
-  validatePhoneNumber,
-  validateString,
-  validateEmail,
-  isValidEmail,
-};

@@ -200,19 +200,22 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
 
   jumpTo(value: number): void {
     this.goIdle();
-    if (this._pixels !== value) {
-      const old = this._pixels;
-      this.forcePixels(value);
-      this.didStartScroll();
-      this.dispatch({
-        type: 'update',
-        metrics: snapshot(this),
-        scrollDelta: this._pixels - old,
-        dragDetails: null,
-      });
-      this.didEndScroll();
-    }
+    if (this._pixels !== value) this.moveAtOnce(value);
     this.goBallistic(0);
+  }
+
+  /** Moves to `value` in one step, reported as a scroll of a single update. */
+  private moveAtOnce(value: number): void {
+    const old = this._pixels;
+    this.forcePixels(value);
+    this.didStartScroll();
+    this.dispatch({
+      type: 'update',
+      metrics: snapshot(this),
+      scrollDelta: this._pixels - old,
+      dragDetails: null,
+    });
+    this.didEndScroll();
   }
 
   animateTo(to: number, options: AnimateOptions): Promise<void> {
@@ -242,16 +245,7 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
     if (target === this._pixels) return;
     this.goIdle();
     this.updateUserScrollDirection(-delta > 0 ? 'forward' : 'reverse');
-    const old = this._pixels;
-    this.forcePixels(target);
-    this.didStartScroll();
-    this.dispatch({
-      type: 'update',
-      metrics: snapshot(this),
-      scrollDelta: this._pixels - old,
-      dragDetails: null,
-    });
-    this.didEndScroll();
+    this.moveAtOnce(target);
     this.goBallistic(0);
   }
 

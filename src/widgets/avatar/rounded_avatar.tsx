@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ImageUtil } from '@/utils/image_util';
+import { viewImage } from '@/utils/image_util';
 import styles from './avatar.module.css';
 import { AVATAR_PLACEHOLDER } from './circular_avatar';
 
@@ -18,7 +18,7 @@ export function RoundedAvatar({ imageUrl, width, height }: RoundedAvatarProps) {
       type="button"
       className={styles.rounded}
       style={{ width, height }}
-      onClick={() => ImageUtil.viewImage(imageUrl)}
+      onClick={() => viewImage(imageUrl)}
       data-testid="rounded-avatar"
     >
       <img

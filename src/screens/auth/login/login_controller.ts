@@ -6,7 +6,7 @@ import { ObservableValue } from '@/framework/observable_value';
 import type { Resource } from '@/models/api/resource';
 import type { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
-import { ValidationUtil } from '@/utils/validation_util';
+import { validatePassword, validateUserName } from '@/utils/validation_util';
 import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
 import type { LoginRepository } from './login_repository';
 
@@ -16,8 +16,8 @@ export class LoginController extends BaseAuthController<LoginRepository> {
   username: string | undefined;
   password: string | undefined;
   readonly form = new FormModel<LoginField>({
-    username: (text) => ValidationUtil.validateUserName(text),
-    password: (text) => ValidationUtil.validatePassword(text),
+    username: (text) => validateUserName(text),
+    password: (text) => validatePassword(text),
   });
   readonly btnController = new RoundedLoadingButtonController();
   // Only the check box reads it: a successful login is always kept until logout.

@@ -4,7 +4,7 @@ import { appNavigator } from '@/framework/app_navigator';
 import { tr } from '@/framework/translations';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
-import { ValidationUtil } from '@/utils/validation_util';
+import { validateEmail, validatePassword, validateString } from '@/utils/validation_util';
 import { RoundedLoadingButtonController } from '@/widgets/buttons/loading_button_controller';
 import type { RegisterRepository } from './register_repository';
 
@@ -15,10 +15,10 @@ export const REGISTER_MIN_WAIT_MS = 1000;
 
 export class RegisterController extends BaseAuthController<RegisterRepository> {
   readonly form = new FormModel<RegisterField>({
-    name: (text) => ValidationUtil.validateString(text),
-    email: (text) => ValidationUtil.validateEmail(text),
-    password: (text) => ValidationUtil.validatePassword(text),
-    confirmPassword: (text) => ValidationUtil.validatePassword(text),
+    name: (text) => validateString(text),
+    email: (text) => validateEmail(text),
+    password: (text) => validatePassword(text),
+    confirmPassword: (text) => validatePassword(text),
   });
   readonly btnController = new RoundedLoadingButtonController();
   readonly user = new User();

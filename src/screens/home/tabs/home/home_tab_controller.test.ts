@@ -7,6 +7,7 @@ import { Resource } from '@/models/api/resource';
 import { OrderStatus } from '@/models/order_status';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
+import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import { HomeTabController, SEARCH_DELAY_MS } from './home_tab_controller';
 import { HomeTabRepository } from './home_tab_repository';
@@ -14,7 +15,6 @@ import {
   type FakeHomeTabRepository,
   openTab as openFakeTab,
   order,
-  settle,
   startHomeShell,
 } from './home_tab_test_support';
 

@@ -9,10 +9,11 @@ import { Order } from '@/models/order';
 import { Status } from '@/models/status';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
+import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import type { HomeTabController } from './home_tab_controller';
 import { HomeTabScreen } from './home_tab_screen';
-import { type FakeHomeTabRepository, openTab, order, settle, startHomeShell } from './home_tab_test_support';
+import { type FakeHomeTabRepository, openTab, order, startHomeShell } from './home_tab_test_support';
 
 let prefs: AppPreferences;
 let controller: HomeTabController;

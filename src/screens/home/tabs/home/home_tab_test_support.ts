@@ -12,6 +12,7 @@ import { Status } from '@/models/status';
 import type { User } from '@/models/user';
 import { HomeController } from '@/screens/home/home_controller';
 import { HomeRepository } from '@/screens/home/home_repository';
+import { settle } from '@/test/microtasks';
 import { HomeTabController } from './home_tab_controller';
 import {
   type FeedListener,
@@ -29,11 +30,6 @@ class QuietHomeRepository extends HomeRepository {
 export interface PendingPage {
   query: OrdersQuery;
   answer(orders: Order[], next?: string): Promise<void>;
-}
-
-// Lets the awaited answers run; made of microtasks so that it also works under fake timers.
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
 }
 
 /** Pages answered by the test; the three feeds driven by the test; every branch switch request fails. */

@@ -9,6 +9,7 @@ import type { RejectionReason } from '@/models/rejection_reason';
 import { Status } from '@/models/status';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
+import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import { type DevServer, startDevServer } from '../../../../../../devserver/dev_server';
 import { OrderDetailsBindings } from './order_details_bindings';
@@ -92,11 +93,6 @@ function answerDialog(confirm: boolean): string {
   return dialog.props.message;
 }
 
-/** A confirmed overlay runs its callback once it has closed, a few promise steps later. */
-async function afterClose(): Promise<void> {
-  for (let step = 0; step < 5; step++) await Promise.resolve();
-}
-
 async function loaded(controller: OrderDetailsController): Promise<void> {
   await vi.waitFor(() => expect(controller.isLoading.value).toBe(false));
 }
@@ -134,7 +130,7 @@ describe('OrderDetailsController', () => {
 
     controller.onNextAction();
     answerDialog(true);
-    await afterClose();
+    await settle();
     expect(controller.isLoading.value).toBe(true);
     await loaded(controller);
     expect(controller.order.status?.id).toBe(2);
@@ -216,7 +212,7 @@ describe('OrderDetailsController', () => {
 
     controller.onOpenPickup();
     expect(answerDialog(true)).toBe('Do you want to open pickup?');
-    await afterClose();
+    await settle();
     expect(controller.showsOpenPickup).toBe(false);
     expect(redraws).toHaveBeenCalledTimes(1);
     expect(controller.isLoading.value).toBe(false);
@@ -266,7 +262,7 @@ describe('OrderDetailsController', () => {
       await control('POST', '/faults', { kind: 'delay', delay_ms: 200, path: slowPath });
       controller.onNextAction();
       answerDialog(true);
-      await afterClose();
+      await settle();
     }
     const shown = controller.order;
     appNavigator.back();

@@ -1,4 +1,4 @@
-import { NumExtension } from '@/extensions/num_extension';
+import { priceOrDash } from '@/extensions/num_extension';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
@@ -42,7 +42,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
           </span>
         </span>
         <span className={styles.total} data-testid="order-total">
-          {order.total === undefined ? '-' : NumExtension.price(order.total)}
+          {priceOrDash(order.total)}
         </span>
       </div>
       <hr className={styles.divider} />

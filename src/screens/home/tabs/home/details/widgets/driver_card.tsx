@@ -1,7 +1,7 @@
 import { tr } from '@/framework/translations';
 import type { Driver } from '@/models/driver';
 import { w } from '@/theme/scaling';
-import { AppUtil } from '@/utils/app_util';
+import { makeCall, openWhatsapp } from '@/utils/app_util';
 import { CircularAvatar } from '@/widgets/avatar/circular_avatar';
 import { ContactWidgetItem } from './content_widget_item';
 import styles from './driver_card.module.css';
@@ -9,7 +9,7 @@ import { driverName } from './order_texts';
 
 function openChat(phone: string): void {
   // Without WhatsApp the launch fails; there is nothing the user could do about it here.
-  AppUtil.openWhatsapp(phone).catch((error: unknown) => console.debug(error));
+  openWhatsapp(phone).catch((error: unknown) => console.debug(error));
 }
 
 /** The driver's band, and the ways to reach the driver when there is a phone number. */
@@ -42,7 +42,7 @@ export function DriverCard({ driver }: { driver: Driver }) {
               title="call"
               icon="assets/images/calling.svg"
               iconColor="#2e6dd3"
-              onTap={() => void AppUtil.makeCall(phone)}
+              onTap={() => void makeCall(phone)}
               testId="driver-call"
             />
           </div>

@@ -1,8 +1,9 @@
+import { priceOrDash } from '@/extensions/num_extension';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import styles from './order_info_card.module.css';
 import { OrderRowItem } from './order_row_item';
-import { orDash, priceOrDash } from './order_texts';
+import { orDash } from './order_texts';
 
 interface OrderInfoCardProps {
   order: Order;

@@ -1,7 +1,7 @@
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { w } from '@/theme/scaling';
-import { AppUtil } from '@/utils/app_util';
+import { openDirections } from '@/utils/app_util';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './order_row_item.module.css';
 
@@ -24,7 +24,7 @@ function LocationLink({ order }: { order?: Order }) {
     <button
       type="button"
       className={styles.location}
-      onClick={() => void AppUtil.openDirections(order?.address?.latLng)}
+      onClick={() => void openDirections(order?.address?.latLng)}
       data-testid="show-on-map"
     >
       <SvgIcon src="assets/images/location.svg" width={w(18)} color="#2e6dd3" />

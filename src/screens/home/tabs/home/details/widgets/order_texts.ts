@@ -1,14 +1,10 @@
-import { price } from '@/extensions/num_extension';
+import { price, priceOrDash } from '@/extensions/num_extension';
 import type { Driver } from '@/models/driver';
 import type { Product } from '@/models/product';
 
 /** The value itself, or "-" when there is none. */
 export function orDash(text: string | undefined): string {
   return text === undefined || text === '' ? '-' : text;
-}
-
-export function priceOrDash(value: number | undefined): string {
-  return value === undefined ? '-' : price(value);
 }
 
 /** The names that exist, one space between them; "-" when the driver has neither. */
