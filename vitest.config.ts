@@ -4,7 +4,13 @@ import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': resolve(import.meta.dirname, 'src') } },
+  resolve: {
+    alias: {
+      '@': resolve(import.meta.dirname, 'src'),
+      // Tests of the app that drive the local backend start it in-process.
+      '@devserver': resolve(import.meta.dirname, 'devserver'),
+    },
+  },
   define: { __APP_VERSION__: JSON.stringify('1.0.0') },
   test: {
     projects: [

@@ -1,6 +1,8 @@
 // @vitest-environment node
 // The orders tab's repository against the local backend started in this process: the REST query rules as
 // the backend receives them, and the three realtime queries on the real realtime server.
+
+import { type DevServer, startDevServer } from '@devserver/dev_server';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, getDatabase, onValue, ref, remove } from 'firebase/database';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -11,7 +13,6 @@ import type { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
 import { startTestApp } from '@/test/test_app';
-import { type DevServer, startDevServer } from '../../../../../devserver/dev_server';
 import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
 
 let server: DevServer;

@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { type DevServer, startDevServer } from '@devserver/dev_server';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/base/dio/dio_client';
@@ -11,7 +13,6 @@ import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
-import { type DevServer, startDevServer } from '../../../../../../devserver/dev_server';
 import { OrderDetailsBindings } from './order_details_bindings';
 import { OrderDetailsController } from './order_details_controller';
 import { OrderDetailsRepository } from './order_details_repository';
