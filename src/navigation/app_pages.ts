@@ -6,6 +6,8 @@ import { RegisterBindings } from '@/screens/auth/register/register_bindings';
 import { RegisterScreen } from '@/screens/auth/register/register_screen';
 import { HomeBindings } from '@/screens/home/home_bindings';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { ProfileBindings } from '@/screens/home/tabs/account/profile/profile_bindings';
+import { ProfileScreen } from '@/screens/home/tabs/account/profile/profile_screen';
 import { OrderDetailsBindings } from '@/screens/home/tabs/home/details/order_details_bindings';
 import { OrderDetailsScreen } from '@/screens/home/tabs/home/details/order_details_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer/image_viewer_screen';
@@ -27,6 +29,11 @@ export const AppPages = {
         binding: () => new RegisterBindings(),
       },
       { name: Routes.home, page: () => createElement(HomeScreen), binding: () => new HomeBindings() },
+      {
+        name: Routes.profile,
+        page: () => createElement(ProfileScreen),
+        binding: () => new ProfileBindings(),
+      },
       {
         name: Routes.orderDetails,
         page: () => createElement(OrderDetailsScreen),
