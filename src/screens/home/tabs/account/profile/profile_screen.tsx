@@ -21,7 +21,7 @@ const FIELD_LOOK: Partial<BaseTextFieldProps> = {
   style: { fontSize: sp(14) },
 };
 
-function LabelledField({ label, children }: { label: TranslationKey; children: React.ReactNode }) {
+function LabelledField({ label, children }: { label: TranslationKey; children: ReactNode }) {
   return (
     <div className={styles.labelled}>
       <CustomText text={label} />
