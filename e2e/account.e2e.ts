@@ -133,7 +133,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect(inputs.nth(1)).toHaveValue(language === 'en' ? 'Olaya branch' : 'فرع العليا');
     await expect(field(page, 'firstName')).toHaveValue('Sara');
     await expect(field(page, 'phone')).toHaveValue('559876543');
-    await page.screenshot({ path: `test-results/profile-view-${language}.png`, fullPage: true });
+    await page.screenshot({ path: `test-results/profile-view-${language}.png` });
+    await page.getByTestId('profile-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.screenshot({ path: `test-results/profile-view-end-${language}.png` });
 
     await page.getByRole('button', { name: TEXTS[language].edit }).click();
     await expect(profile(page).getByRole('button', { name: TEXTS[language].edit })).toHaveCount(0);

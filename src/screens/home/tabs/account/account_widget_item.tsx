@@ -9,16 +9,24 @@ interface AccountWidgetItemProps {
   title: TranslationKey;
   icon: string;
   onTap: () => void;
+  /** The icon shows a direction, which turns with the text's. */
+  mirrorIcon?: boolean;
   /** The row also shows the current language with its flag. */
   isLanguage?: boolean;
 }
 
 /** One row of the account card: icon, label, for the language row the current language, and an arrow. */
-export function AccountWidgetItem({ title, icon, onTap, isLanguage = false }: AccountWidgetItemProps) {
+export function AccountWidgetItem({
+  title,
+  icon,
+  onTap,
+  isLanguage = false,
+  mirrorIcon = false,
+}: AccountWidgetItemProps) {
   const rtl = LocalizationService.isRtl();
   return (
     <button type="button" className={styles.row} onClick={onTap}>
-      <SvgIcon src={icon} width={24} color="#1c2a39" />
+      <SvgIcon src={icon} width={24} color="#1c2a39" className={mirrorIcon ? styles.mirrored : undefined} />
       <span className={styles.title}>{tr(title)}</span>
       {isLanguage && (
         <span className={styles.language} data-testid="current-language">

@@ -3,6 +3,7 @@ import { BaseView } from '@/base/base_view';
 import { useController, useObservable, useScreenTag, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import type { TranslationKey } from '@/local/translations_en';
+import { AppColors } from '@/theme/app_colors';
 import { r, sp } from '@/theme/scaling';
 import { BaseTextField, type BaseTextFieldProps } from '@/widgets/base_text_field';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
@@ -11,9 +12,6 @@ import { CustomText } from '@/widgets/custom_text';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { ProfileController, type ProfileField } from './profile_controller';
 import styles from './profile_screen.module.css';
-
-// Deep enough behind white text to read (the error red itself is too light for it).
-const DELETE_RED = '#d42a36';
 
 const FIELD_LOOK: Partial<BaseTextFieldProps> = {
   borderRadius: r(10),
@@ -86,7 +84,7 @@ function ProfileForm({ controller }: { controller: ProfileController }) {
           <BaseTextButton
             title={tr('delete_my_account')}
             onPressed={() => controller.onDeleteAccount()}
-            color={DELETE_RED}
+            color={AppColors.dangerButton}
             fontSize={sp(15)}
             radius={r(39)}
           />
@@ -118,8 +116,10 @@ export function ProfileScreen() {
         )
       }
     >
-      <div className={styles.page} data-testid="profile-screen">
-        <ProfileForm controller={controller} />
+      <div className={styles.page}>
+        <div className={styles.scroll} data-testid="profile-scroll">
+          <ProfileForm controller={controller} />
+        </div>
       </div>
     </BaseView>
   );
