@@ -7,6 +7,9 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  status: number | null;
+  /** The JSON body or the multipart form's fields. */
+  body?: unknown;
 }
 
 async function call<T>(method: string, path: string, body?: unknown): Promise<T> {

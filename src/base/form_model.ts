@@ -24,6 +24,11 @@ export class FormModel<K extends string> {
     if (this.autoValidate) this.errors.set(field, this.validators[field](text));
   }
 
+  /** Hides every shown message (a form filled afresh). */
+  clearErrors(): void {
+    this.errors.clear();
+  }
+
   /** Runs every validator; true when all accept. */
   validate(): boolean {
     let valid = true;

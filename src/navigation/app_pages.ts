@@ -6,6 +6,8 @@ import { RegisterBindings } from '@/screens/auth/register/register_bindings';
 import { RegisterScreen } from '@/screens/auth/register/register_screen';
 import { HomeBindings } from '@/screens/home/home_bindings';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { ProfileBindings } from '@/screens/home/tabs/account/profile/profile_bindings';
+import { ProfileScreen } from '@/screens/home/tabs/account/profile/profile_screen';
 import { OrderDetailsBindings } from '@/screens/home/tabs/home/details/order_details_bindings';
 import { OrderDetailsScreen } from '@/screens/home/tabs/home/details/order_details_screen';
 import { ImageViewerScreen } from '@/screens/image_viewer/image_viewer_screen';
@@ -38,6 +40,11 @@ export const AppPages = {
         name: Routes.home,
         page: () => createElement(HomeScreen),
         binding: (entry) => new HomeBindings(entry),
+      },
+      {
+        name: Routes.profile,
+        page: () => createElement(ProfileScreen),
+        binding: (entry) => new ProfileBindings(entry),
       },
       {
         name: Routes.orderDetails,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { tr } from '@/framework/translations';
+import { AppColors } from '@/theme/app_colors';
 import { r, sp } from '@/theme/scaling';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
 import { LottieView } from '@/widgets/lottie/lottie_view';
@@ -60,7 +61,7 @@ export function ConfirmationSheet({
         <BaseTextButton
           title={confirmBtnTitle}
           onPressed={onConfirm}
-          color="#fe3a46"
+          color={AppColors.dangerButton}
           height={50}
           radius={r(100)}
           fontSize={sp(15)}

@@ -5,10 +5,11 @@ import { tr } from '@/framework/translations';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import { HomeController } from './home_controller';
 import styles from './home_screen.module.css';
+import { AccountTabScreen } from './tabs/account/account_tab_screen';
 import { HomeTabScreen } from './tabs/home/home_tab_screen';
 
 // Tabs whose screens are not built yet show their page frame alone.
-const TABS: readonly (() => ReactNode)[] = [
+const TABS: readonly ((home: HomeController) => ReactNode)[] = [
   () => <HomeTabScreen />,
   () => (
     <BaseView
@@ -17,7 +18,7 @@ const TABS: readonly (() => ReactNode)[] = [
       {null}
     </BaseView>
   ),
-  () => <BaseView pageProperties={{ showAppBar: false }}>{null}</BaseView>,
+  (home) => <AccountTabScreen home={home} />,
 ];
 
 /** The signed-in area: the selected tab above the bottom bar. Only the selected tab is mounted. */
@@ -30,7 +31,7 @@ export function HomeScreen() {
       bottomBar={<BottomBar controller={controller} />}
     >
       <div className={styles.tab} key={selected} data-tab={selected}>
-        {TABS[selected]?.()}
+        {TABS[selected]?.(controller)}
       </div>
     </BaseView>
   );

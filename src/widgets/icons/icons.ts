@@ -1,6 +1,7 @@
 // Icon markup from the icon package, inlined so that it takes the text colour of its place.
 import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
+import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
 import chevronUp from 'lucide-static/icons/chevron-up.svg?raw';
 import ellipsisVertical from 'lucide-static/icons/ellipsis-vertical.svg?raw';
 import eye from 'lucide-static/icons/eye.svg?raw';
@@ -8,6 +9,16 @@ import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
 import search from 'lucide-static/icons/search.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
 
-export const Icons = { check, chevronDown, chevronUp, ellipsisVertical, eye, eyeOff, search, x } as const;
+export const Icons = {
+  check,
+  chevronDown,
+  chevronRight,
+  chevronUp,
+  ellipsisVertical,
+  eye,
+  eyeOff,
+  search,
+  x,
+} as const;
 
 export type IconName = keyof typeof Icons;

@@ -1,0 +1,108 @@
+// The account screens' tests run against the local backend, signed in as one of its demo accounts.
+
+import type { DevServer } from '@devserver/dev_server';
+import type { ReactElement } from 'react';
+import { expect } from 'vitest';
+import { DioClient } from '@/base/dio/dio_client';
+import type { AppPreferences } from '@/db/app_pref';
+import { appNavigator } from '@/framework/app_navigator';
+import { registry } from '@/framework/registry';
+import { AuthHelper } from '@/helper/auth_helper';
+import { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import type { SecretStore } from '@/platform/secret_store';
+import { HomeBindings } from '@/screens/home/home_bindings';
+import { HomeController } from '@/screens/home/home_controller';
+import { startTestApp } from '@/test/test_app';
+import { ProfileBindings } from './profile/profile_bindings';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  status: number | null;
+  body?: unknown;
+}
+
+export async function control<T>(
+  server: DevServer,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(`${server.apiUrl}/__dev${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await response.json()) as { data: T }).data;
+}
+
+/** The REST requests since the last `DELETE /requests`, as "METHOD path". */
+export async function restRequests(server: DevServer): Promise<LoggedRequest[]> {
+  return control<LoggedRequest[]>(server, 'GET', '/requests?path=/api/vendor');
+}
+
+/**
+ * A fresh app in `language` with a signed-in demo account on the home shell (its first profile fetch
+ * done), with the request log cleared.
+ */
+export async function signedInHome(
+  server: DevServer,
+  kind: 'branch' | 'vendor',
+  language: 'ar' | 'en' = 'en',
+  secrets?: SecretStore,
+): Promise<{ prefs: AppPreferences; home: HomeController }> {
+  await control(server, 'POST', '/reset');
+  const app = await startTestApp(language, { secrets });
+  registry.put(DioClient, new DioClient(server.apiUrl));
+  registry.put(AuthHelper, new AuthHelper());
+  const account = server.accounts.find((a) => a.kind === kind);
+  const login = await fetch(`${server.apiUrl}/api/vendor/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      username: account?.username,
+      password: account?.password,
+      firebase_token: 'test',
+      device_language: language,
+      device_id: '1',
+      device_type: 'android',
+    }),
+  });
+  const user = User.fromMap(((await login.json()) as { data: unknown }).data);
+  app.user = user;
+  app.userToken = user.token ?? '';
+  appNavigator.setRoutes([
+    { name: Routes.login, page: () => null },
+    { name: Routes.home, page: () => null, binding: (entry) => new HomeBindings(entry) },
+    { name: Routes.profile, page: () => null, binding: (entry) => new ProfileBindings(entry) },
+  ]);
+  void appNavigator.offAllNamed(Routes.home);
+  const home = registry.find(HomeController);
+  await waitForRequests(server, 1);
+  await control(server, 'DELETE', '/requests');
+  return { prefs: app, home };
+}
+
+export async function waitForRequests(server: DevServer, count: number): Promise<LoggedRequest[]> {
+  let requests: LoggedRequest[] = [];
+  await expect
+    .poll(async () => {
+      requests = (await restRequests(server)).filter((r) => r.status !== null);
+      return requests.length;
+    })
+    .toBeGreaterThanOrEqual(count);
+  return requests;
+}
+
+/** Presses confirm or cancel on the confirmation sheet on top, and gives its title. */
+export function answerSheet(confirm: boolean): string {
+  const top = appNavigator.top;
+  expect(top?.popupKind).toBe('sheet');
+  const sheet = top?.build() as ReactElement<{ title: string; onConfirm(): void; onCancel(): void }>;
+  if (confirm) sheet.props.onConfirm();
+  else sheet.props.onCancel();
+  return sheet.props.title;
+}
+
+export const routeNames = () => appNavigator.stack.value.map((entry) => entry.name);
