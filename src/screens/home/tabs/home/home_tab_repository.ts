@@ -18,8 +18,8 @@ import type { DioClient } from '@/base/dio/dio_client';
 import { pref } from '@/db/pref';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
-import { isJsonMap } from '@/models/decode';
-import { Order } from '@/models/order';
+import { isJsonMap, JsonReader } from '@/models/decode';
+import { isOrderId, Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 
 /** Per-status counts keyed by each `OrderStatus`'s `key`; a value may be missing. */
@@ -83,8 +83,13 @@ export class HomeTabRepository extends BaseRepository {
     );
   }
 
-  changeBranchStatus(): Promise<Resource> {
-    return this.request(() => this.dio.get('/update-branch-status'));
+  /** The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one). */
+  changeBranchStatus(): Promise<Resource<boolean | undefined>> {
+    return this.request(async () =>
+      decodeData(await this.dio.get('/update-branch-status'), (data) =>
+        isJsonMap(data) ? JsonReader.of(data).boolean('branch_open') : undefined,
+      ),
+    );
   }
 
   /** The counts node of the signed-in branch or vendor, re-keyed to the statuses' keys. */
@@ -154,6 +159,11 @@ export class HomeTabRepository extends BaseRepository {
     } catch (error) {
       // A record the app cannot read changes nothing on screen.
       console.debug('Undecodable realtime order', snapshot.key, error);
+      return;
+    }
+    // Without a usable id the order could be matched with nothing, or with the wrong card.
+    if (!isOrderId(order.orderId)) {
+      console.debug('Realtime order without a usable order_id left out', snapshot.key);
       return;
     }
     listener(Resource.success(order));

@@ -1,0 +1,23 @@
+/**
+ * One request of an action at a time: a tap while the action runs does nothing, so a slow answer never
+ * turns impatient taps into several logins, moves or switches.
+ */
+export class SingleFlight {
+  private running = false;
+
+  get isRunning(): boolean {
+    return this.running;
+  }
+
+  /** Runs `task` unless one is running; gives false when the call was refused. */
+  async run(task: () => Promise<void>): Promise<boolean> {
+    if (this.running) return false;
+    this.running = true;
+    try {
+      await task();
+    } finally {
+      this.running = false;
+    }
+    return true;
+  }
+}
