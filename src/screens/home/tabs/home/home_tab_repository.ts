@@ -1,25 +1,21 @@
 import {
   type Database,
   type DataSnapshot,
-  endAt,
   getDatabase,
   onChildAdded,
   onChildChanged,
   onValue,
-  orderByChild,
   type Query,
-  query,
   ref,
-  startAt,
 } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
-import { pref } from '@/db/pref';
+import { accountOrdersQuery, orderOf, realtimeIdentity } from '@/base/realtime_orders';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
 import { isJsonMap, JsonReader } from '@/models/decode';
-import { isOrderId, Order } from '@/models/order';
+import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 
 /** Per-status counts keyed by each `OrderStatus`'s `key`; a value may be missing. */
@@ -46,12 +42,6 @@ export interface HomeTabRepositoryOptions {
   database?: () => Database;
   /** Milliseconds since the epoch; the start-up window is measured with it. */
   now?: () => number;
-}
-
-interface Identity {
-  kind: 'vendors' | 'branches';
-  child: 'vendor_id' | 'branch_id';
-  id: number;
 }
 
 /** The orders tab's door to the backend: the order list, counts and branch switch, and the realtime feed. */
@@ -94,7 +84,7 @@ export class HomeTabRepository extends BaseRepository {
 
   /** The counts node of the signed-in branch or vendor, re-keyed to the statuses' keys. */
   listenToCountsChanges(listener: FeedListener<OrderCounts>): Unsubscribe {
-    const identity = this.identity();
+    const identity = realtimeIdentity();
     if (!identity) return () => {};
     const node = ref(this.database(), `counts/${identity.kind}/${identity.id}`);
     return onValue(
@@ -153,45 +143,12 @@ export class HomeTabRepository extends BaseRepository {
   }
 
   private emitOrder(snapshot: DataSnapshot, listener: FeedListener<Order>): void {
-    let order: Order;
-    try {
-      order = Order.fromMap(snapshot.val());
-    } catch (error) {
-      // A record the app cannot read changes nothing on screen.
-      console.debug('Undecodable realtime order', snapshot.key, error);
-      return;
-    }
-    // Without a usable id the order could be matched with nothing, or with the wrong card.
-    if (!isOrderId(order.orderId)) {
-      console.debug('Realtime order without a usable order_id left out', snapshot.key);
-      return;
-    }
-    listener(Resource.success(order));
+    const order = orderOf(snapshot);
+    if (order) listener(Resource.success(order));
   }
 
-  /** The orders of the signed-in branch or vendor: those whose id child equals its identity. */
   private ordersQuery(): Query | undefined {
-    const identity = this.identity();
-    if (!identity) return undefined;
-    return query(
-      ref(this.database(), 'order'),
-      orderByChild(identity.child),
-      startAt(identity.id),
-      endAt(identity.id),
-    );
-  }
-
-  /** Read from the stored account each time a query is built. */
-  private identity(): Identity | undefined {
-    const user = pref().user;
-    const identity: Identity =
-      user?.isVendor === true
-        ? { kind: 'vendors', child: 'vendor_id', id: user.vendorId ?? Number.NaN }
-        : { kind: 'branches', child: 'branch_id', id: user?.branchId ?? Number.NaN };
-    if (!Number.isInteger(identity.id)) {
-      console.debug(`No ${identity.child} in the stored account; the realtime feed stays off.`);
-      return undefined;
-    }
-    return identity;
+    const identity = realtimeIdentity();
+    return identity ? accountOrdersQuery(this.database(), identity) : undefined;
   }
 }

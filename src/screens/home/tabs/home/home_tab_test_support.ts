@@ -36,6 +36,7 @@ export type PendingSwitch = (resource: Resource<boolean | undefined>) => Promise
 export interface PendingPage {
   query: OrdersQuery;
   answer(orders: Order[], next?: string): Promise<void>;
+  fail(resource: Resource<Order[]>): Promise<void>;
 }
 
 /** Pages and branch switches answered by the test; the three feeds driven by the test. */
@@ -53,6 +54,10 @@ export class FakeHomeTabRepository extends HomeTabRepository {
         query,
         answer: (orders, next) => {
           resolve(Resource.success(orders, new PaginationData(next)));
+          return settle();
+        },
+        fail: (resource) => {
+          resolve(resource);
           return settle();
         },
       });
