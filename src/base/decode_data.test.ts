@@ -6,7 +6,7 @@ import { decodeData, decodeList } from './decode_data';
 
 const order = (id: number, total: unknown = 12.5) => ({ order_id: id, total, order_number: `24${id}` });
 
-let warn: ReturnType<typeof vi.spyOn>;
+let warn: { mock: { calls: unknown[][] }; mockRestore(): void };
 beforeEach(async () => {
   await startTestApp('en');
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
@@ -25,7 +25,7 @@ describe('decoding an answer', () => {
     expect(logged.join(' ')).not.toContain('12.50');
   });
 
-  it.each([
+  it.each<[string, unknown, (data: unknown) => unknown]>([
     ['a record that breaks its types', order(1, '12.50'), Order.fromMap],
     ['a list that is not a list', { 0: order(1) }, decodeList(Order.fromMap)],
   ])('reports %s as data that could not be read', (_case, data, decode) => {
