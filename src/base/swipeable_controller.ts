@@ -33,6 +33,8 @@ export abstract class SwipeableController<
   // Bumped whenever the list starts over, so an answer to an older request can be recognised and dropped.
   private generation = 0;
   private readonly firstPageRetry = new RetryBackoff();
+  // A retry of its own is on its way: its failure is already on screen in the error state.
+  private retrying = false;
 
   abstract fetchPage(): Promise<void>;
   abstract clearItems(): void;
@@ -151,6 +153,7 @@ export abstract class SwipeableController<
     append: (items: T[]) => void,
   ): boolean {
     if (!this.isCurrent(request)) return false;
+    this.retrying = false;
     this.stopLoading();
     if (!resource.isSuccess) {
       if (request.firstPage) this.failFirstPage(resource.error?.message);
@@ -172,8 +175,16 @@ export abstract class SwipeableController<
     this.loadErrorMessage = message;
     this.update();
     this.firstPageRetry.schedule(() => {
+      if (this.isClosed || !this.hasLoadError) return;
+      this.retrying = true;
       // As a refresh: an answer still on its way to the list before is dropped.
-      if (!this.isClosed && this.hasLoadError) this._onRefresh();
+      this._onRefresh();
     });
+  }
+
+  /** A retry's failure updates the error state instead of raising a red message every few seconds. */
+  override showErrorMessage(text: string): void {
+    if (this.retrying && this.hasLoadError) return;
+    super.showErrorMessage(text);
   }
 }
