@@ -14,7 +14,7 @@ const statusRow = (page: Page) => details(page).locator('[data-row="order_status
 const nextButton = (page: Page) => details(page).getByTestId('next-status');
 const branchSwitch = (page: Page) => page.getByRole('switch');
 const statusOf = async (id: number) =>
-  ((await backend.orders()).find((o) => o.order_id === id)?.status as { id: number }).id;
+  ((await backend.orders()).find((o) => o.order_id === id)?.status as { id: number } | undefined)?.id;
 
 /** The branch's state as the backend has it, read with the app's own session. */
 async function backendBranchOpen(page: Page): Promise<boolean> {
