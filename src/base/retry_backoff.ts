@@ -7,17 +7,13 @@ export const RETRY_MAX_DELAY_MS = 30_000;
  */
 export class RetryBackoff {
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private delay = RETRY_FIRST_DELAY_MS;
+  private delay: number;
 
   constructor(
     private readonly firstDelayMs = RETRY_FIRST_DELAY_MS,
     private readonly maxDelayMs = RETRY_MAX_DELAY_MS,
   ) {
     this.delay = firstDelayMs;
-  }
-
-  get isPending(): boolean {
-    return this.timer !== undefined;
   }
 
   /** Runs `task` after the current delay, replacing a pending retry, and lengthens the next delay. */

@@ -9,15 +9,14 @@ export class SingleFlight {
     return this.running;
   }
 
-  /** Runs `task` unless one is running; gives false when the call was refused. */
-  async run(task: () => Promise<void>): Promise<boolean> {
-    if (this.running) return false;
+  /** Runs `task` unless one is running, in which case the call does nothing. */
+  async run(task: () => Promise<void>): Promise<void> {
+    if (this.running) return;
     this.running = true;
     try {
       await task();
     } finally {
       this.running = false;
     }
-    return true;
   }
 }

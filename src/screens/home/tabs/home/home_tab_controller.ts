@@ -83,21 +83,22 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
    */
   onChangeBranchStatus(value: boolean): void {
     const user = this.user;
-    if (!user) return;
-    void this.branchFlight.run(async () => {
-      const before = user.branchOpen;
-      user.branchOpen = value;
-      this.update();
-      const resource = await this.repository.changeBranchStatus();
-      if (resource.isSuccess) {
-        if (resource.data !== undefined) user.branchOpen = resource.data;
-      } else {
-        user.branchOpen = before;
-      }
-      this.update();
-      if (!resource.isSuccess) await this.homeController.fetchProfile();
-      this.update();
-    });
+    if (!user || this.branchFlight.isRunning) return;
+    void this.branchFlight.run(() => this.switchBranch(user, value)).then(() => this.update());
+  }
+
+  private async switchBranch(user: User, value: boolean): Promise<void> {
+    const before = user.branchOpen;
+    user.branchOpen = value;
+    this.update();
+    const resource = await this.repository.changeBranchStatus();
+    if (resource.isSuccess) {
+      if (resource.data !== undefined) user.branchOpen = resource.data;
+      return;
+    }
+    user.branchOpen = before;
+    this.update();
+    await this.homeController.fetchProfile();
   }
 
   private async _fetchOrders(): Promise<void> {

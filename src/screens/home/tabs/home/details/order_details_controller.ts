@@ -96,8 +96,8 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     if (!this.canAct || this.pickupFlight.isRunning) return;
     this.showConfirmationDialog(() => {
       this.order.canOpenToPickup = false;
+      this.update();
       void this.pickupFlight.run(async () => {
-        this.update();
         await this.repository.openToPickup(this.orderId);
       });
     }, tr('confirm_open_pickup'));
