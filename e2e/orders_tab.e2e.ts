@@ -214,19 +214,16 @@ test('a vendor sees the orders of all its branches and no branch switch', async 
   await page.screenshot({ path: 'test-results/orders-tab-vendor-ar.png' });
 });
 
-test('the branch switch shows the new state at once and keeps it when the request fails', async ({
-  page,
-}) => {
+test('the branch switch shows the new state at once, before the answer arrives', async ({ page }) => {
   await signIn(page, 'branch', 'en');
   const block = page.getByTestId('branch-status');
   await expect(block).toContainText('Open');
-  await backend.addFault({ kind: 'http_500', path: '/update-branch-status' });
+  await backend.addFault({ kind: 'delay', delay_ms: 1500, path: '/update-branch-status', count: 1 });
   await page.getByTestId('branch-switch').click();
+  await expect(block).toContainText('Closed', { timeout: 500 });
+  await expect(page.getByTestId('branch-switch')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('branch-switch')).toHaveAttribute('aria-busy', 'false', { timeout: 5000 });
   await expect(block).toContainText('Closed');
-  await expect(page.getByTestId('flash-bar')).toBeVisible();
-  await expect(block).toContainText('Closed');
-  await expect(page.getByTestId('branch-switch')).toHaveAttribute('aria-checked', 'false');
-  await backend.clearFaults();
   await page.getByTestId('branch-switch').click();
   await expect(block).toContainText('Open');
   await expect

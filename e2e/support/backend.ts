@@ -61,4 +61,5 @@ export const backend = {
     ),
   clearRequests: () => call<{ last_seq: number }>('DELETE', '/requests'),
   push: (message: Record<string, unknown>) => call<unknown>('POST', '/push', message),
+  restartRealtime: () => call<unknown>('POST', '/realtime/restart'),
 };

@@ -2,25 +2,43 @@ import { tr } from '@/framework/translations';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
 import { Resource } from '@/models/api/resource';
+import { DecodeError } from '@/models/decode';
+
+/** What a decoding failure may say in the console: which key and which type, never the data itself. */
+function describe(error: unknown): string {
+  if (error instanceof DecodeError) return error.message;
+  return error instanceof Error ? error.name : 'unknown error';
+}
 
 /**
- * Turns a successful payload into models. A payload that does not decode is an error to the user like
- * an unreadable answer, not a crash.
+ * Turns a successful payload into models. A payload that does not decode is an error that says the data
+ * could not be read (the answer did arrive), not a crash.
  */
 export function decodeData<T>(resource: Resource, decode: (data: unknown) => T): Resource<T> {
   if (!resource.isSuccess) return resource as Resource<never>;
   try {
     return resource.map(decode);
   } catch (error) {
-    console.error('Undecodable answer', error);
-    return Resource.error(new ErrorModel(APIAction.none, tr('no_internet_connection')));
+    console.warn(`Undecodable answer: ${describe(error)}`);
+    return Resource.error(new ErrorModel(APIAction.none, tr('unreadable_data')));
   }
 }
 
-/** A list payload decoded entry by entry. */
+/**
+ * A list payload decoded entry by entry: an entry that does not decode is left out, so one bad record
+ * hides nothing else. Only a payload that is not a list at all fails as a whole.
+ */
 export function decodeList<T>(decode: (data: unknown) => T): (data: unknown) => T[] {
   return (data) => {
-    if (!Array.isArray(data)) throw new TypeError('expected a list');
-    return data.map(decode);
+    if (!Array.isArray(data)) throw new DecodeError('', 'a list', data);
+    const decoded: T[] = [];
+    data.forEach((entry, index) => {
+      try {
+        decoded.push(decode(entry));
+      } catch (error) {
+        console.warn(`List entry ${index} left out: ${describe(error)}`);
+      }
+    });
+    return decoded;
   };
 }

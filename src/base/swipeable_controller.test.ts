@@ -8,9 +8,15 @@ import { startTestApp } from '@/test/test_app';
 import { BaseRepository } from './base_repository';
 import { DioClient } from './dio/dio_client';
 import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
+import { RETRY_FIRST_DELAY_MS, RETRY_MAX_DELAY_MS } from './retry_backoff';
 import { SwipeableController } from './swipeable_controller';
 
 class ListRepository extends BaseRepository {}
+
+// Lets the awaited answers run; microtasks only, so that it works under fake timers too.
+async function settle(): Promise<void> {
+  for (let step = 0; step < 10; step++) await Promise.resolve();
+}
 
 /** A list whose pages are answered by the test, one deferred answer per request. */
 class ListController extends SwipeableController<ListRepository> {
@@ -36,7 +42,7 @@ class ListController extends SwipeableController<ListRepository> {
   answer(resource: Resource<string[]>, index = 0): Promise<void> {
     const [resolve] = this.answers.splice(index, 1);
     resolve?.(resource);
-    return new Promise((done) => setTimeout(done, 0));
+    return settle();
   }
 }
 
@@ -153,5 +159,64 @@ describe('SwipeableController', () => {
     expect(controller.isRefreshEnabled).toBe(false);
     expect(controller.asked).toEqual([]);
     debug.mockRestore();
+  });
+});
+
+describe('SwipeableController, a first page that fails', () => {
+  const failed = () => Resource.error<string[]>(new ErrorModel(APIAction.none, 'No internet connection'));
+
+  it('shows the error state and asks again by itself, waiting longer after each failure', async () => {
+    vi.useFakeTimers();
+    try {
+      void controller.fetchPage();
+      await controller.answer(failed());
+      expect(controller.hasLoadError).toBe(true);
+      expect(controller.loadErrorMessage).toBe('No internet connection');
+      for (const wait of [RETRY_FIRST_DELAY_MS, RETRY_FIRST_DELAY_MS * 2]) {
+        const asked = controller.asked.length;
+        vi.advanceTimersByTime(wait - 1);
+        expect(controller.asked).toHaveLength(asked);
+        vi.advanceTimersByTime(1);
+        expect(controller.asked).toHaveLength(asked + 1);
+        expect(controller.asked.at(-1)).toBeUndefined();
+        await controller.answer(failed());
+      }
+      // The error stays until a first page arrives; then the list shows it and retries no more.
+      vi.advanceTimersByTime(RETRY_FIRST_DELAY_MS * 4);
+      await controller.answer(page(['a'], 'http://x/p2'));
+      expect(controller.hasLoadError).toBe(false);
+      expect(controller.items).toEqual(['a']);
+      vi.advanceTimersByTime(RETRY_MAX_DELAY_MS * 2);
+      expect(controller.asked).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('asks again at once from the retry button, under the skeleton, and stops retrying once closed', async () => {
+    vi.useFakeTimers();
+    try {
+      void controller.fetchPage();
+      await controller.answer(failed());
+      controller.retryLoad();
+      expect(controller.isLoading.value).toBe(true);
+      expect(controller.asked).toHaveLength(2);
+      await controller.answer(failed());
+      expect(controller.isLoading.value).toBe(false);
+      registry.delete(ListController, controller.tag);
+      vi.advanceTimersByTime(RETRY_MAX_DELAY_MS * 2);
+      expect(controller.asked).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the list as it is when a further page fails', async () => {
+    void controller.fetchPage();
+    await controller.answer(page(['a'], 'http://x/p2'));
+    controller.refreshController.loadState = LoadState.loading;
+    await controller.answer(failed());
+    expect(controller.hasLoadError).toBe(false);
+    expect(controller.items).toEqual(['a']);
   });
 });

@@ -4,6 +4,13 @@ import { BaseController } from './base_controller';
 import type { BaseRepository } from './base_repository';
 import { FRefreshController } from './pull_to_refresh/f_refresh_controller';
 import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
+import { RetryBackoff } from './retry_backoff';
+
+/** Which list a page request belongs to, and whether it asked for the first page. */
+export interface PageRequest {
+  readonly generation: number;
+  readonly firstPage: boolean;
+}
 
 /**
  * Base of the paged lists: the cursor, the load-more and pull-to-refresh switches, and the container
@@ -16,8 +23,18 @@ export abstract class SwipeableController<
   isPaginationEnabled = true;
   isRefreshEnabled = true;
   pagination: PaginationData | undefined = new PaginationData();
+  /**
+   * The first page could not be loaded: the list shows an error with a retry in place of its empty state
+   * (an empty list would read as a quiet day), and asks again by itself now and then.
+   */
+  hasLoadError = false;
+  /** The failed answer's own message, shown under the error. */
+  loadErrorMessage: string | undefined;
   // Bumped whenever the list starts over, so an answer to an older request can be recognised and dropped.
   private generation = 0;
+  private readonly firstPageRetry = new RetryBackoff();
+  // A retry of its own is on its way: its failure is already on screen in the error state.
+  private retrying = false;
 
   abstract fetchPage(): Promise<void>;
   abstract clearItems(): void;
@@ -54,6 +71,8 @@ export abstract class SwipeableController<
   resetPagination(): void {
     this.pagination = new PaginationData();
     this.generation++;
+    // The list starts over anyway; its own answer decides whether a retry is needed.
+    this.firstPageRetry.cancel();
   }
 
   override stopLoading(): void {
@@ -102,26 +121,70 @@ export abstract class SwipeableController<
     void this.fetchPage();
   }
 
-  /** A marker of the list as it is now; `isCurrent` tells whether an answer still belongs to it. */
-  pageRequest(): number {
-    return this.generation;
+  /** The error state's retry button: the skeleton while the first page is asked for again. */
+  retryLoad(): void {
+    if (this.isClosed) return;
+    this.isLoading.value = true;
+    this._onRefresh();
   }
 
-  isCurrent(request: number): boolean {
-    return request === this.generation && !this.isClosed;
+  override onClose(): void {
+    this.firstPageRetry.cancel();
+    super.onClose();
+  }
+
+  /** A marker of the list as it is now; `isCurrent` tells whether an answer still belongs to it. */
+  pageRequest(): PageRequest {
+    return { generation: this.generation, firstPage: !this.pagination?.next };
+  }
+
+  isCurrent(request: PageRequest): boolean {
+    return request.generation === this.generation && !this.isClosed;
   }
 
   /**
    * Applies one page's answer in the order every list needs: stop the busy state, then on success
-   * append the items and move the cursor. Answers to a list that has started over are dropped.
+   * append the items and move the cursor. Answers to a list that has started over are dropped. A first
+   * page that fails puts the list in its error state and schedules a retry.
    */
-  protected applyPage<T>(request: number, resource: Resource<T[]>, append: (items: T[]) => void): boolean {
+  protected applyPage<T>(
+    request: PageRequest,
+    resource: Resource<T[]>,
+    append: (items: T[]) => void,
+  ): boolean {
     if (!this.isCurrent(request)) return false;
+    this.retrying = false;
     this.stopLoading();
-    if (!resource.isSuccess) return false;
+    if (!resource.isSuccess) {
+      if (request.firstPage) this.failFirstPage(resource.error?.message);
+      return false;
+    }
+    if (request.firstPage) {
+      this.hasLoadError = false;
+      this.loadErrorMessage = undefined;
+      this.firstPageRetry.reset();
+    }
     append(resource.data ?? []);
     this.setNextPage(resource.pagination);
     this.update();
     return true;
+  }
+
+  private failFirstPage(message: string | undefined): void {
+    this.hasLoadError = true;
+    this.loadErrorMessage = message;
+    this.update();
+    this.firstPageRetry.schedule(() => {
+      if (this.isClosed || !this.hasLoadError) return;
+      this.retrying = true;
+      // As a refresh: an answer still on its way to the list before is dropped.
+      this._onRefresh();
+    });
+  }
+
+  /** A retry's failure updates the error state instead of raising a red message every few seconds. */
+  override showErrorMessage(text: string): void {
+    if (this.retrying && this.hasLoadError) return;
+    super.showErrorMessage(text);
   }
 }

@@ -1,5 +1,5 @@
 import { type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, getDatabase } from 'firebase/database';
+import { connectDatabaseEmulator, forceWebSockets, getDatabase } from 'firebase/database';
 import { firebaseOptions, realtimeEmulator } from '@/environment/firebase_options';
 import { FlavorConfig } from '@/environment/flavor_config';
 
@@ -11,7 +11,11 @@ export const FirebaseHelper = {
     if (app) return;
     app = initializeApp(firebaseOptions(FlavorConfig.flavor));
     const emulator = realtimeEmulator(FlavorConfig.flavor, FlavorConfig.config);
-    if (emulator) connectDatabaseEmulator(getDatabase(app), emulator.host, emulator.port);
+    if (!emulator) return;
+    // The local server speaks no long polling. Once a web socket has failed (the server restarted) the
+    // SDK would try long polling first, get 426 and never come back; web sockets only, it reconnects.
+    forceWebSockets();
+    connectDatabaseEmulator(getDatabase(app), emulator.host, emulator.port);
   },
 
   get app(): FirebaseApp {

@@ -167,6 +167,7 @@ const CATALOGUE_KEYS = [
 ];
 
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
+const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
 
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].
 const FIXED_TEXTS: [string, string, string | undefined][] = [
@@ -268,9 +269,9 @@ const FIXED_TEXTS: [string, string, string | undefined][] = [
 ];
 
 describe('catalogue keys', () => {
-  it('English holds exactly the catalogue keys in order, then the update dialog keys', () => {
+  it('English holds exactly the catalogue keys in order, then the keys added since', () => {
     expect(CATALOGUE_KEYS).toHaveLength(158);
-    expect(Object.keys(en)).toEqual([...CATALOGUE_KEYS, ...UPDATE_DIALOG_KEYS]);
+    expect(Object.keys(en)).toEqual([...CATALOGUE_KEYS, ...UPDATE_DIALOG_KEYS, ...UNUSABLE_ANSWER_KEYS]);
   });
 
   it('Arabic holds the same keys as English', () => {

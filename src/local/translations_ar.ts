@@ -164,4 +164,8 @@ export const ar: Record<TranslationKey, string> = {
   // The update dialog shown by the store version check.
   new_update: 'يتوفر تحديث جديد',
   update: 'تحديث',
+  // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
+  unreadable_data: 'تعذرت قراءة البيانات',
+  list_load_failed: 'تعذر تحميل القائمة',
+  retry: 'إعادة المحاولة',
 };

@@ -162,6 +162,10 @@ export const en = {
   // The update dialog shown by the store version check.
   new_update: 'New update available',
   update: 'Update',
+  // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
+  unreadable_data: 'The data could not be read',
+  list_load_failed: 'The list could not be loaded',
+  retry: 'Try again',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

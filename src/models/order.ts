@@ -6,6 +6,11 @@ import { Status } from './status';
 
 const FINISHED_STATUS_IDS = new Set([5, 6]);
 
+/** An id that names an order: a whole number from 1 up. */
+export function isOrderId(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0;
+}
+
 /** One customer order as the branch sees it. */
 export class Order {
   orderId?: number;

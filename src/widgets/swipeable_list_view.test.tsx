@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseRepository } from '@/base/base_repository';
 import { DioClient } from '@/base/dio/dio_client';
 import { SwipeableController } from '@/base/swipeable_controller';
@@ -36,5 +36,17 @@ describe('SwipeableListView', () => {
     expect(screen.getByText('item 1')).toBeTruthy();
     rerender(<SwipeableListView controller={controller} itemCount={10} child={<p>whole tab</p>} />);
     expect(screen.getByText('whole tab')).toBeTruthy();
+  });
+
+  it('shows the error state with its message and a retry in place of the empty state', () => {
+    controller.hasLoadError = true;
+    controller.loadErrorMessage = 'No internet connection';
+    const retry = vi.spyOn(controller, 'retryLoad');
+    render(<SwipeableListView controller={controller} itemCount={0} emptyWidget={<p>nothing yet</p>} />);
+    expect(screen.getByRole('alert').textContent).toContain('The list could not be loaded');
+    expect(screen.getByText('No internet connection')).toBeTruthy();
+    expect(screen.queryByText('nothing yet')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(retry).toHaveBeenCalledOnce();
   });
 });

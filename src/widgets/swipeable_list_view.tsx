@@ -5,6 +5,7 @@ import type { SwipeableController } from '@/base/swipeable_controller';
 import { useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { LinearProgressBar } from './linear_progress_bar';
+import { ListErrorState } from './list_error_state';
 import styles from './swipeable_list_view.module.css';
 
 const BAR_HEIGHT = 5;
@@ -20,7 +21,10 @@ export interface SwipeableListViewProps {
   emptyWidget?: ReactNode;
 }
 
-/** A paged list in the pull-to-refresh container, with a thin progress bar as header and footer. */
+/**
+ * A paged list in the pull-to-refresh container, with a thin progress bar as header and footer. Without
+ * items it shows the empty state, or the error state when the first page could not be loaded.
+ */
 export function SwipeableListView({
   controller,
   itemCount,
@@ -42,6 +46,12 @@ export function SwipeableListView({
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional, as the backend pages it
           <div key={index}>{itemBuilder?.(index) ?? null}</div>
         ))}
+      </div>
+    );
+  } else if (controller.hasLoadError) {
+    content = (
+      <div className={styles.empty}>
+        <ListErrorState message={controller.loadErrorMessage} onRetry={() => controller.retryLoad()} />
       </div>
     );
   } else {

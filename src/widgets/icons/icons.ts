@@ -3,6 +3,7 @@ import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
 import chevronUp from 'lucide-static/icons/chevron-up.svg?raw';
+import cloudOff from 'lucide-static/icons/cloud-off.svg?raw';
 import ellipsisVertical from 'lucide-static/icons/ellipsis-vertical.svg?raw';
 import eye from 'lucide-static/icons/eye.svg?raw';
 import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
@@ -14,6 +15,7 @@ export const Icons = {
   chevronDown,
   chevronRight,
   chevronUp,
+  cloudOff,
   ellipsisVertical,
   eye,
   eyeOff,

@@ -92,6 +92,18 @@ describe('LoginController', () => {
     expect(appNavigator.stack.value.map((e) => e.name)).toEqual([Routes.home]);
   });
 
+  it('sends one login for presses while the first is on its way, and another once it was answered', async () => {
+    const controller = openLogin();
+    controller.onFieldChanged('username', 'branch');
+    controller.onFieldChanged('password', 'wrong');
+    for (let press = 0; press < 4; press++) controller.onLogin();
+    await vi.waitFor(() => expect(logins).toHaveLength(1));
+    await settle();
+    expect(logins).toHaveLength(1);
+    controller.onLogin();
+    await vi.waitFor(() => expect(logins).toHaveLength(2));
+  });
+
   it('stays on login with the entered values after a rejected login', async () => {
     const controller = openLogin();
     controller.onFieldChanged('username', 'branch');

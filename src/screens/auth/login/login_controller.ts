@@ -1,5 +1,6 @@
 import { BaseAuthController } from '@/base/base_controller';
 import { FormModel } from '@/base/form_model';
+import { SingleFlight } from '@/base/single_flight';
 import { pref } from '@/db/pref';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
@@ -23,6 +24,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
   // Only the check box reads it: a successful login is always kept until logout.
   readonly rememberMe = new ObservableValue(false);
   readonly canRegister = new ObservableValue(false);
+  private readonly loginFlight = new SingleFlight();
 
   get autoValidate(): boolean {
     return this.form.autoValidate;
@@ -43,7 +45,9 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     if (this.form.autoValidate) this.update();
   }
 
+  /** While a login is on its way, further presses do nothing: each login would create a session. */
   onLogin(): void {
+    if (this.loginFlight.isRunning) return;
     if (!this.form.validate()) {
       this.onUserInteraction();
       return;
@@ -52,7 +56,7 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     this.password = this.form.value('password');
     this.update();
     this.btnController.start();
-    void this._login();
+    void this.loginFlight.run(() => this._login());
   }
 
   onUserInteraction(): void {

@@ -1,5 +1,6 @@
 import { BaseAuthController } from '@/base/base_controller';
 import { FormModel } from '@/base/form_model';
+import { SingleFlight } from '@/base/single_flight';
 import { appNavigator } from '@/framework/app_navigator';
 import { tr } from '@/framework/translations';
 import { User } from '@/models/user';
@@ -22,19 +23,22 @@ export class RegisterController extends BaseAuthController<RegisterRepository> {
   });
   readonly btnController = new RoundedLoadingButtonController();
   readonly user = new User();
+  private readonly registerFlight = new SingleFlight();
 
   onFieldChanged(field: RegisterField, text: string): void {
     this.form.setValue(field, text);
   }
 
+  /** While a registration is on its way, further presses do nothing. */
   onRegister(): void {
+    if (this.registerFlight.isRunning) return;
     const valid = this.form.validate();
     this.update();
     if (!valid) return;
     this.user.name = this.form.value('name');
     this.user.email = this.form.value('email');
     this.btnController.start();
-    void this._register();
+    void this.registerFlight.run(() => this._register());
   }
 
   private async _register(): Promise<void> {

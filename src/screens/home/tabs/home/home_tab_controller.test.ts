@@ -3,10 +3,14 @@ import type { FRefreshBinding } from '@/base/pull_to_refresh/f_refresh_controlle
 import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
 import { appNavigator } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
 import { Resource } from '@/models/api/resource';
 import { OrderStatus } from '@/models/order_status';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
+import { HomeController } from '@/screens/home/home_controller';
+import { HomeRepository } from '@/screens/home/home_repository';
 import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import { HomeTabController, SEARCH_DELAY_MS } from './home_tab_controller';
@@ -15,6 +19,7 @@ import {
   type FakeHomeTabRepository,
   openTab as openFakeTab,
   order,
+  type QuietHomeRepository,
   startHomeShell,
 } from './home_tab_test_support';
 
@@ -264,20 +269,46 @@ describe('HomeTabController, filter', () => {
 });
 
 describe('HomeTabController, branch and order', () => {
-  it('moves the branch switch at once and keeps it when the request fails', async () => {
+  it('moves the branch switch at once, then shows the answer, one request at a time', async () => {
     const controller = openTab();
     const updates = vi.fn();
     controller.listenUpdates(updates);
     controller.onChangeBranchStatus(true);
     expect(controller.user?.branchOpen).toBe(true);
+    expect(controller.isBranchSwitching).toBe(true);
     expect(updates).toHaveBeenCalled();
-    await settle();
-    expect(repo.branchRequests).toBe(1);
-    expect(controller.user?.branchOpen).toBe(true);
+    // A tap while the first is on its way does nothing.
     controller.onChangeBranchStatus(false);
     await settle();
+    expect(repo.branchRequests).toHaveLength(1);
+    // The answer's state wins over the tap's.
+    await repo.branchRequests[0]?.(Resource.success(false));
     expect(controller.user?.branchOpen).toBe(false);
-    expect(repo.branchRequests).toBe(2);
+    expect(controller.isBranchSwitching).toBe(false);
+  });
+
+  it('puts the switch back after a failure and then shows the account as the backend has it', async () => {
+    const home = registry.find(HomeController);
+    const profile = registry.find(HomeRepository) as QuietHomeRepository;
+    const controller = openTab();
+    home.user.value = new User({ ...home.user.value, branchOpen: true });
+    // Failed, and read again: the request never reached the backend, or its answer was lost on the way.
+    for (const truth of [true, false]) {
+      profile.profile = Resource.success(new User({ ...home.user.value, branchOpen: truth }));
+      const asked = profile.profileRequests;
+      const before = controller.user?.branchOpen;
+      controller.onChangeBranchStatus(!before);
+      expect(controller.user?.branchOpen).toBe(!before);
+      await repo.branchRequests.at(-1)?.(Resource.error(new ErrorModel(APIAction.none, 'failed')));
+      expect(profile.profileRequests).toBe(asked + 1);
+      expect(controller.user?.branchOpen).toBe(truth);
+      expect(controller.isBranchSwitching).toBe(false);
+    }
+    // When the account cannot be read either, the switch stays where it was before the tap.
+    profile.profile = Resource.error();
+    controller.onChangeBranchStatus(true);
+    await repo.branchRequests.at(-1)?.(Resource.error());
+    expect(controller.user?.branchOpen).toBe(false);
   });
 
   it('opens the details route with the tapped order', async () => {

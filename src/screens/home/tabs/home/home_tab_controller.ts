@@ -1,4 +1,5 @@
-import { SwipeableController } from '@/base/swipeable_controller';
+import { SingleFlight } from '@/base/single_flight';
+import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, ObservableValue } from '@/framework/observable_value';
 import type { Resource } from '@/models/api/resource';
@@ -23,6 +24,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   orders: Order[] = [];
   selectedStatus: OrderStatus | undefined;
   lastSearch = '';
+  private readonly branchFlight = new SingleFlight();
 
   constructor(
     tag: string,
@@ -68,12 +70,35 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.reload();
   }
 
-  /** The switch moves at once and stays where the user put it, whatever the backend answers. */
+  /** A branch switch is on its way: the switch shows where it is going and takes no other tap. */
+  get isBranchSwitching(): boolean {
+    return this.branchFlight.isRunning;
+  }
+
+  /**
+   * The switch moves at once; then it shows what the backend says. The request only flips the branch, so
+   * one answer applied wrongly would invert every later tap: a success gives the answer's `branch_open`,
+   * a failure puts the switch back and reads the account again, since an answer that never arrived may
+   * still have flipped the branch.
+   */
   onChangeBranchStatus(value: boolean): void {
     const user = this.user;
-    if (user) user.branchOpen = value;
+    if (!user || this.branchFlight.isRunning) return;
+    void this.branchFlight.run(() => this.switchBranch(user, value)).then(() => this.update());
+  }
+
+  private async switchBranch(user: User, value: boolean): Promise<void> {
+    const before = user.branchOpen;
+    user.branchOpen = value;
     this.update();
-    void this.repository.changeBranchStatus();
+    const resource = await this.repository.changeBranchStatus();
+    if (resource.isSuccess) {
+      if (resource.data !== undefined) user.branchOpen = resource.data;
+      return;
+    }
+    user.branchOpen = before;
+    this.update();
+    await this.homeController.fetchProfile();
   }
 
   private async _fetchOrders(): Promise<void> {
@@ -88,7 +113,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   }
 
   /** An answer to a list that has started over since (refresh, search, filter) is dropped. */
-  private _responseOrders(resource: Resource<Order[]>, request: number): void {
+  private _responseOrders(resource: Resource<Order[]>, request: PageRequest): void {
     this.applyPage(request, resource, (orders) => {
       // An order the feed has already put on top stays there once.
       const shown = new Set(this.orders.map((order) => order.orderId).filter((id) => id !== undefined));

@@ -1,24 +1,20 @@
 import {
   type Database,
   type DataSnapshot,
-  endAt,
   getDatabase,
   onChildAdded,
   onChildChanged,
   onValue,
-  orderByChild,
   type Query,
-  query,
   ref,
-  startAt,
 } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
-import { pref } from '@/db/pref';
+import { accountOrdersQuery, orderOf, realtimeIdentity } from '@/base/realtime_orders';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
-import { isJsonMap } from '@/models/decode';
+import { isJsonMap, JsonReader } from '@/models/decode';
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 
@@ -46,12 +42,6 @@ export interface HomeTabRepositoryOptions {
   database?: () => Database;
   /** Milliseconds since the epoch; the start-up window is measured with it. */
   now?: () => number;
-}
-
-interface Identity {
-  kind: 'vendors' | 'branches';
-  child: 'vendor_id' | 'branch_id';
-  id: number;
 }
 
 /** The orders tab's door to the backend: the order list, counts and branch switch, and the realtime feed. */
@@ -83,13 +73,18 @@ export class HomeTabRepository extends BaseRepository {
     );
   }
 
-  changeBranchStatus(): Promise<Resource> {
-    return this.request(() => this.dio.get('/update-branch-status'));
+  /** The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one). */
+  changeBranchStatus(): Promise<Resource<boolean | undefined>> {
+    return this.request(async () =>
+      decodeData(await this.dio.get('/update-branch-status'), (data) =>
+        isJsonMap(data) ? JsonReader.of(data).boolean('branch_open') : undefined,
+      ),
+    );
   }
 
   /** The counts node of the signed-in branch or vendor, re-keyed to the statuses' keys. */
   listenToCountsChanges(listener: FeedListener<OrderCounts>): Unsubscribe {
-    const identity = this.identity();
+    const identity = realtimeIdentity();
     if (!identity) return () => {};
     const node = ref(this.database(), `counts/${identity.kind}/${identity.id}`);
     return onValue(
@@ -148,40 +143,12 @@ export class HomeTabRepository extends BaseRepository {
   }
 
   private emitOrder(snapshot: DataSnapshot, listener: FeedListener<Order>): void {
-    let order: Order;
-    try {
-      order = Order.fromMap(snapshot.val());
-    } catch (error) {
-      // A record the app cannot read changes nothing on screen.
-      console.debug('Undecodable realtime order', snapshot.key, error);
-      return;
-    }
-    listener(Resource.success(order));
+    const order = orderOf(snapshot);
+    if (order) listener(Resource.success(order));
   }
 
-  /** The orders of the signed-in branch or vendor: those whose id child equals its identity. */
   private ordersQuery(): Query | undefined {
-    const identity = this.identity();
-    if (!identity) return undefined;
-    return query(
-      ref(this.database(), 'order'),
-      orderByChild(identity.child),
-      startAt(identity.id),
-      endAt(identity.id),
-    );
-  }
-
-  /** Read from the stored account each time a query is built. */
-  private identity(): Identity | undefined {
-    const user = pref().user;
-    const identity: Identity =
-      user?.isVendor === true
-        ? { kind: 'vendors', child: 'vendor_id', id: user.vendorId ?? Number.NaN }
-        : { kind: 'branches', child: 'branch_id', id: user?.branchId ?? Number.NaN };
-    if (!Number.isInteger(identity.id)) {
-      console.debug(`No ${identity.child} in the stored account; the realtime feed stays off.`);
-      return undefined;
-    }
-    return identity;
+    const identity = realtimeIdentity();
+    return identity ? accountOrdersQuery(this.database(), identity) : undefined;
   }
 }

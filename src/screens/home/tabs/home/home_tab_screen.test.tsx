@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppPreferences } from '@/db/app_pref';
 import { appNavigator } from '@/framework/app_navigator';
 import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
 import { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import { Status } from '@/models/status';
@@ -52,6 +54,16 @@ describe('HomeTabScreen', () => {
     expect(chipCounts()).toEqual(['4', '0', '-', '-', '-', '-']);
     act(() => repo.emit(repo.counts, Resource.success({ pending: 5, canceled: 2 })));
     expect(chipCounts()).toEqual(['5', '-', '-', '-', '-', '2']);
+    // Only whole numbers from 0 up are counts.
+    const odd = {
+      pending: -1,
+      accepted: 2.5,
+      preparing: '3',
+      delivering_ready: true,
+      delivered_picked_up: 0,
+    };
+    act(() => repo.emit(repo.counts, Resource.success({ ...odd, canceled: 7 })));
+    expect(chipCounts()).toEqual(['-', '-', '-', '-', '0', '7']);
   });
 
   it('greets a vendor by the vendor name, without a branch status block', async () => {
@@ -102,6 +114,20 @@ describe('HomeTabScreen', () => {
     expect(screen.queryByTestId('orders-empty')).toBeNull();
     await act(() => repo.lastPage().answer([]));
     expect(screen.getByTestId('orders-empty').textContent).toContain('There are no new orders yet');
+  });
+
+  it('shows an error with a retry, not the empty view, when the first page fails', async () => {
+    await showTab(branch);
+    await act(() =>
+      repo.lastPage().fail(Resource.error(new ErrorModel(APIAction.none, 'No internet connection'))),
+    );
+    expect(screen.queryByTestId('orders-empty')).toBeNull();
+    expect(screen.getByRole('alert').textContent).toContain('The list could not be loaded');
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(repo.pages).toHaveLength(2);
+    await act(() => repo.lastPage().answer([order(1)]));
+    expect(screen.getAllByTestId('order-card')).toHaveLength(1);
   });
 
   it('marks the filter button while a filter is set, and clears the mark with the filter', async () => {

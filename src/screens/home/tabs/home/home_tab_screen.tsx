@@ -7,6 +7,7 @@ import { r } from '@/theme/scaling';
 import { BaseTextField } from '@/widgets/base_text_field';
 import { BaseTextTitle } from '@/widgets/base_text_title';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { ListErrorState } from '@/widgets/list_error_state';
 import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
 import { createHomeTabController } from './home_tab_bindings';
@@ -42,6 +43,9 @@ const OrderRow = memo(function OrderRow({
 });
 
 function OrdersList({ controller }: { controller: HomeTabController }) {
+  if (controller.orders.length === 0 && controller.hasLoadError) {
+    return <ListErrorState message={controller.loadErrorMessage} onRetry={() => controller.retryLoad()} />;
+  }
   if (controller.orders.length === 0) return <EmptyWidget />;
   return (
     <div className={styles.orders} data-testid="orders-list">

@@ -3,8 +3,6 @@
 import { DioClient } from '@/base/dio/dio_client';
 import type { AppPreferences } from '@/db/app_pref';
 import { registry } from '@/framework/registry';
-import { APIAction } from '@/models/api/api_action';
-import { ErrorModel } from '@/models/api/error_model';
 import { PaginationData } from '@/models/api/pagination_data';
 import { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
@@ -21,22 +19,31 @@ import {
   type OrdersQuery,
 } from './home_tab_repository';
 
-class QuietHomeRepository extends HomeRepository {
+/** The home shell's profile request, answered with `profile` (an error unless a test sets one). */
+export class QuietHomeRepository extends HomeRepository {
+  profile: Resource<User> = Resource.error();
+  profileRequests = 0;
+
   override async fetchProfile(): Promise<Resource<User>> {
-    return Resource.error();
+    this.profileRequests++;
+    return this.profile;
   }
 }
+
+/** One branch switch request, answered by the test. */
+export type PendingSwitch = (resource: Resource<boolean | undefined>) => Promise<void>;
 
 export interface PendingPage {
   query: OrdersQuery;
   answer(orders: Order[], next?: string): Promise<void>;
+  fail(resource: Resource<Order[]>): Promise<void>;
 }
 
-/** Pages answered by the test; the three feeds driven by the test; every branch switch request fails. */
+/** Pages and branch switches answered by the test; the three feeds driven by the test. */
 export class FakeHomeTabRepository extends HomeTabRepository {
   readonly pages: PendingPage[] = [];
   countsAnswer: Resource<OrderCounts> = Resource.success({ pending: 4, accepted: 0 });
-  branchRequests = 0;
+  readonly branchRequests: PendingSwitch[] = [];
   readonly counts = new Set<FeedListener<OrderCounts>>();
   readonly added = new Set<FeedListener<Order>>();
   readonly changed = new Set<FeedListener<Order>>();
@@ -49,6 +56,10 @@ export class FakeHomeTabRepository extends HomeTabRepository {
           resolve(Resource.success(orders, new PaginationData(next)));
           return settle();
         },
+        fail: (resource) => {
+          resolve(resource);
+          return settle();
+        },
       });
     });
   }
@@ -57,9 +68,13 @@ export class FakeHomeTabRepository extends HomeTabRepository {
     return this.countsAnswer;
   }
 
-  override async changeBranchStatus(): Promise<Resource> {
-    this.branchRequests++;
-    return Resource.error(new ErrorModel(APIAction.none, 'failed'));
+  override changeBranchStatus(): Promise<Resource<boolean | undefined>> {
+    return new Promise((resolve) => {
+      this.branchRequests.push((resource) => {
+        resolve(resource);
+        return settle();
+      });
+    });
   }
 
   override listenToCountsChanges(listener: FeedListener<OrderCounts>) {

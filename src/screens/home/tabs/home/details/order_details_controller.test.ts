@@ -1,11 +1,14 @@
 // @vitest-environment node
 
 import { type DevServer, startDevServer } from '@devserver/dev_server';
+import { deleteApp } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/base/dio/dio_client';
+import { Flavor, FlavorConfig } from '@/environment/flavor_config';
 import { appNavigator } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
+import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Order } from '@/models/order';
 import type { RejectionReason } from '@/models/rejection_reason';
 import { Status } from '@/models/status';
@@ -50,8 +53,17 @@ const statusIs = (id: number) => (record: Record<string, unknown>) =>
 
 beforeAll(async () => {
   server = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
+  // The app's own start of Firebase, pointed at this server's realtime database.
+  FlavorConfig.flavor = Flavor.dev;
+  await FlavorConfig.init(async () =>
+    JSON.stringify({ base_url: server.apiUrl, realtime_emulator: `127.0.0.1:${server.realtimePort}` }),
+  );
+  await FirebaseHelper.init();
 }, 30_000);
-afterAll(() => server.close());
+afterAll(async () => {
+  await deleteApp(FirebaseHelper.app);
+  await server.close();
+});
 
 beforeEach(async () => {
   await control('POST', '/reset');
@@ -227,12 +239,64 @@ describe('OrderDetailsController', () => {
   it('keeps the argument when the fetch fails, and offers no reason when the reasons fail', async () => {
     await control('POST', '/faults', { kind: 'http_500', path: '/orderDetails' });
     await control('POST', '/faults', { kind: 'drop', path: '/order/cancel-messages' });
-    const argument = new Order({ orderId: 1022, orderNumber: 'from the list' });
+    // An order of the other branch: no realtime record of this account's brings it either.
+    const other = await control<{ order_id: number }[]>('GET', '/orders?branch_id=18');
+    const argument = new Order({ orderId: other[0]?.order_id, orderNumber: 'from the list' });
     const controller = open(argument);
     await loaded(controller);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(controller.order).toBe(argument);
     expect(controller.rejectionReasons).toEqual([]);
+  });
+
+  it('follows the order as the backend changes it while the screen is open, and no longer once left', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const controller = open(listed);
+    await loaded(controller);
+    await control('DELETE', '/requests');
+
+    await control('PATCH', `/orders/${listed.orderId}`, { status: 3 });
+    await vi.waitFor(() => expect(controller.order.status?.id).toBe(3));
+    expect(controller.order.nextStatus?.id).toBe(4);
+    await control('PATCH', `/orders/${listed.orderId}`, { status: 6, cancel_id: 1 });
+    await vi.waitFor(() => expect(controller.order.cancelReason).toBeTruthy());
+    expect(controller.showsActionBar).toBe(false);
+    // Live from the realtime record alone.
+    expect(await orderRequests()).toEqual([]);
+
+    appNavigator.back();
+    const shown = controller.order;
+    await control('PATCH', `/orders/${listed.orderId}`, { status: 2 });
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(controller.order).toBe(shown);
+  });
+
+  it('takes no action after a move without an answer until a read of the order has succeeded', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const controller = open(listed);
+    await loaded(controller);
+    await control('POST', '/faults', { kind: 'drop', path: '/order/update-order-status', count: 1 });
+    await control('POST', '/faults', { kind: 'http_500', path: '/orderDetails', count: 1 });
+    await control('DELETE', '/requests');
+
+    controller.onNextAction();
+    answerDialog(true);
+    await settle();
+    expect(controller.canAct).toBe(false);
+    await vi.waitFor(async () => expect(await orderRequests()).toHaveLength(2));
+    await loaded(controller);
+    expect(controller.canAct).toBe(false);
+    // The buttons are off: a tap asks nothing.
+    controller.onNextAction();
+    expect(appNavigator.top?.kind).toBe('page');
+    // The read is tried again by itself; once it succeeds the order as the backend has it can be moved.
+    await vi.waitFor(() => expect(controller.canAct).toBe(true), { timeout: 5000 });
+    expect(controller.order.status?.id).toBe(1);
+    expect((await orderRequests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/vendor/order/update-order-status',
+      `GET /api/vendor/orderDetails/${listed.orderId}`,
+      `GET /api/vendor/orderDetails/${listed.orderId}`,
+    ]);
   });
 
   it.each([

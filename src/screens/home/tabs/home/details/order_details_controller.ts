@@ -1,4 +1,6 @@
 import { BaseController } from '@/base/base_controller';
+import { RetryBackoff } from '@/base/retry_backoff';
+import { SingleFlight } from '@/base/single_flight';
 import { appNavigator } from '@/framework/app_navigator';
 import { tr } from '@/framework/translations';
 import type { Resource } from '@/models/api/resource';
@@ -15,8 +17,9 @@ function usableId(order: Order | undefined): number | undefined {
 }
 
 /**
- * One order and what the branch may do with it. The backend decides the next status; after a move or a
- * rejection the order is fetched again, whether the request succeeded or not.
+ * One order and what the branch may do with it. The backend decides the next status; the screen follows
+ * the order's realtime record while it is open, and after a move or a rejection the order is fetched
+ * again, whether the request succeeded or not.
  */
 export class OrderDetailsController extends BaseController<OrderDetailsRepository> {
   order: Order;
@@ -24,6 +27,13 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   /** The route was opened without an order that can be fetched; the screen says so instead. */
   readonly isMissingOrder: boolean;
   private readonly orderId: number;
+  /**
+   * A move or a rejection was sent and no read of the order has succeeded since: the screen may still show
+   * the state before it, whose buttons would move the order a second time.
+   */
+  private awaitingRead = false;
+  private readonly readRetry = new RetryBackoff();
+  private readonly pickupFlight = new SingleFlight();
 
   /** `argument` is the route's: the tapped or notified order, anything else shows the missing-order page. */
   constructor(tag: string, repository: OrderDetailsRepository, argument: unknown) {
@@ -44,7 +54,12 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   }
 
   get showsOpenPickup(): boolean {
-    return this.order.canOpenToPickup;
+    return this.order.canOpenToPickup && !this.pickupFlight.isRunning;
+  }
+
+  /** Whether the action buttons take taps: not while an action's outcome is not shown yet. */
+  get canAct(): boolean {
+    return !this.awaitingRead;
   }
 
   override onCreate(): void {
@@ -52,23 +67,39 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.isLoading.value = true;
     void this._fetchOrder();
     void this._fetchRejectionReasons();
+    this.subscriptions.push(
+      this.repository.listenToOrder(this.orderId, (order) => {
+        if (this.isClosed) return;
+        this.order = order;
+        this.update();
+      }),
+    );
+  }
+
+  override onDestroy(): void {
+    this.readRetry.cancel();
   }
 
   onNextAction(): void {
+    if (!this.canAct) return;
     this.showConfirmationDialog(() => void this._applyNextAction(), tr('confirm_change_status'));
   }
 
   async onSelectRejectReason(): Promise<void> {
+    if (!this.canAct) return;
     const reason = await showRejectSheet(this.rejectionReasons);
-    if (!reason || this.isClosed) return;
+    if (!reason || this.isClosed || !this.canAct) return;
     this.showConfirmationDialog(() => void this._rejectOrder(reason), tr('confirm_cancel_order'));
   }
 
   onOpenPickup(): void {
+    if (!this.canAct || this.pickupFlight.isRunning) return;
     this.showConfirmationDialog(() => {
       this.order.canOpenToPickup = false;
       this.update();
-      void this.repository.openToPickup(this.orderId);
+      void this.pickupFlight.run(async () => {
+        await this.repository.openToPickup(this.orderId);
+      });
     }, tr('confirm_open_pickup'));
   }
 
@@ -78,15 +109,24 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   }
 
   private async _applyNextAction(): Promise<void> {
-    this.isLoading.value = true;
+    if (!this.startAction()) return;
     await this.repository.applyNextAction(this.orderId);
     await this._fetchOrder();
   }
 
   private async _rejectOrder(reason: RejectionReason): Promise<void> {
-    this.isLoading.value = true;
+    if (!this.startAction()) return;
     await this.repository.rejectOrder(this.orderId, reason.id);
     await this._fetchOrder();
+  }
+
+  /** One move or rejection at a time; the buttons wait for a read of the order that follows it. */
+  private startAction(): boolean {
+    if (!this.canAct || this.isClosed) return false;
+    this.awaitingRead = true;
+    this.isLoading.value = true;
+    this.update();
+    return true;
   }
 
   private async _fetchOrder(): Promise<void> {
@@ -94,10 +134,19 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this._responseOrder(await this.repository.fetchOrder(this.orderId));
   }
 
+  /**
+   * A failed read after an action is tried again, waiting longer each time, while the screen is open: until
+   * one succeeds nobody can tell whether the action was applied.
+   */
   private _responseOrder(resource: Resource<Order>): void {
     if (this.isClosed) return;
     this.isLoading.value = false;
-    if (!resource.isSuccess || !resource.data) return;
+    if (!resource.isSuccess || !resource.data) {
+      if (this.awaitingRead) this.readRetry.schedule(() => void this._fetchOrder());
+      return;
+    }
+    this.readRetry.reset();
+    this.awaitingRead = false;
     this.order = resource.data;
     this.update();
   }

@@ -1,11 +1,33 @@
+import {
+  type Database,
+  type DataSnapshot,
+  getDatabase,
+  onChildAdded,
+  onChildChanged,
+} from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
+import type { DioClient } from '@/base/dio/dio_client';
+import { accountOrdersQuery, orderOf, realtimeIdentity } from '@/base/realtime_orders';
+import { FirebaseHelper } from '@/helper/firebase_helper';
 import type { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import { RejectionReason } from '@/models/rejection_reason';
 
-/** One order's details and the actions the backend applies to it. */
+export interface OrderDetailsRepositoryOptions {
+  /** The realtime database; the default app's when absent. */
+  database?: () => Database;
+}
+
+/** One order's details and the actions the backend applies to it, and the order's realtime record. */
 export class OrderDetailsRepository extends BaseRepository {
+  private readonly database: () => Database;
+
+  constructor(dio: DioClient, options: OrderDetailsRepositoryOptions = {}) {
+    super(dio);
+    this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
+  }
+
   fetchOrder(orderId: number): Promise<Resource<Order>> {
     return this.request(async () =>
       decodeData(await this.dio.get(`/orderDetails/${orderId}`), Order.fromMap),
@@ -32,5 +54,26 @@ export class OrderDetailsRepository extends BaseRepository {
 
   openToPickup(orderId: number): Promise<Resource> {
     return this.request(() => this.dio.get(`/order/open-to-pickup/${orderId}`));
+  }
+
+  /**
+   * The order's record in the realtime database, at once and after every change, as the backend writes
+   * it. It is found through the same query of the account's orders as the orders list, whose index the
+   * database has, and picked by its `order_id`. Returns the end of the subscription.
+   */
+  listenToOrder(orderId: number, listener: (order: Order) => void): () => void {
+    const identity = realtimeIdentity();
+    if (!identity) return () => {};
+    const orders = accountOrdersQuery(this.database(), identity);
+    const pick = (snapshot: DataSnapshot) => {
+      if (snapshot.child('order_id').val() !== orderId) return;
+      const order = orderOf(snapshot);
+      if (order) listener(order);
+    };
+    const failed = (error: Error) => console.debug('Order record subscription ended:', error.message);
+    const stops = [onChildAdded(orders, pick, failed), onChildChanged(orders, pick, failed)];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }
 }

@@ -34,6 +34,7 @@ function Contents({ controller }: { controller: OrderDetailsController }) {
       <OrderInfoCard
         order={order}
         showsOpenPickup={controller.showsOpenPickup}
+        actionsDisabled={!controller.canAct}
         onOpenPickup={() => controller.onOpenPickup()}
       />
       {order.driver && (
@@ -73,6 +74,7 @@ export function OrderDetailsScreen() {
               {controller.showsActionBar && (
                 <OrderActionBar
                   nextStatus={controller.showsNextStatus ? order.nextStatus : undefined}
+                  disabled={!controller.canAct}
                   onReject={() => void controller.onSelectRejectReason()}
                   onNext={() => controller.onNextAction()}
                 />

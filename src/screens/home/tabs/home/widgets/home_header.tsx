@@ -28,7 +28,11 @@ export function HomeHeader({ controller }: { controller: HomeTabController }) {
           </span>
           <span className={styles.branchState}>
             <span className={open ? styles.open : styles.closed}>{tr(open ? 'open' : 'closed')}</span>
-            <BranchSwitch open={open} onChanged={(value) => controller.onChangeBranchStatus(value)} />
+            <BranchSwitch
+              open={open}
+              busy={controller.isBranchSwitching}
+              onChanged={(value) => controller.onChangeBranchStatus(value)}
+            />
           </span>
         </div>
       )}

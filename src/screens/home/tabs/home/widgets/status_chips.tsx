@@ -11,9 +11,10 @@ interface StatusChipsProps {
   onScrollStart: () => void;
 }
 
+/** A count is a whole number from 0 up; anything else the backend or the database holds shows "-". */
 function countText(counts: OrderCounts | undefined, status: OrderStatus): string {
   const value = counts?.[status.key];
-  return value === undefined || value === null ? '-' : String(value);
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? String(value) : '-';
 }
 
 /** The six statuses with their counts, in a row that scrolls sideways. */

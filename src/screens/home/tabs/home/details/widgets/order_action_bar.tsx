@@ -10,6 +10,8 @@ const BLUE = '#2e6dd3';
 interface OrderActionBarProps {
   /** The next-status button is there only with a next status. */
   nextStatus?: Status;
+  /** While an action's outcome is not shown yet. */
+  disabled?: boolean;
   onReject: () => void;
   onNext: () => void;
 }
@@ -25,7 +27,7 @@ function NextStatusLabel({ status }: { status: Status }) {
 }
 
 /** The bottom bar of an unfinished order: reject, and move on to the status the backend named. */
-export function OrderActionBar({ nextStatus, onReject, onNext }: OrderActionBarProps) {
+export function OrderActionBar({ nextStatus, disabled = false, onReject, onNext }: OrderActionBarProps) {
   const color = nextStatus?.color ?? BLUE;
   return (
     <footer className={styles.bar} data-testid="action-bar">
@@ -35,6 +37,7 @@ export function OrderActionBar({ nextStatus, onReject, onNext }: OrderActionBarP
         color="#ff3b30"
         radius={r(100)}
         fontSize={sp(15)}
+        disabled={disabled}
         testId="reject-order"
       />
       {nextStatus && (
@@ -44,6 +47,7 @@ export function OrderActionBar({ nextStatus, onReject, onNext }: OrderActionBarP
           borderColor={color}
           radius={r(100)}
           child={<NextStatusLabel status={nextStatus} />}
+          disabled={disabled}
           testId="next-status"
         />
       )}

@@ -8,11 +8,18 @@ import { orDash } from './order_texts';
 interface OrderInfoCardProps {
   order: Order;
   showsOpenPickup: boolean;
+  /** While an action's outcome is not shown yet. */
+  actionsDisabled?: boolean;
   onOpenPickup: () => void;
 }
 
 /** The order's facts, one labelled row each, with "-" for what the order does not carry. */
-export function OrderInfoCard({ order, showsOpenPickup, onOpenPickup }: OrderInfoCardProps) {
+export function OrderInfoCard({
+  order,
+  showsOpenPickup,
+  actionsDisabled = false,
+  onOpenPickup,
+}: OrderInfoCardProps) {
   const { status } = order;
   return (
     <section className={styles.card} data-testid="order-info">
@@ -32,7 +39,13 @@ export function OrderInfoCard({ order, showsOpenPickup, onOpenPickup }: OrderInf
       />
       {order.cancelReason ? <OrderRowItem title="reject_reason" value={order.cancelReason} /> : null}
       {showsOpenPickup && (
-        <button type="button" className={styles.openPickup} onClick={onOpenPickup} data-testid="open-pickup">
+        <button
+          type="button"
+          className={styles.openPickup}
+          onClick={onOpenPickup}
+          disabled={actionsDisabled}
+          data-testid="open-pickup"
+        >
           {tr('open_pickup')}
         </button>
       )}
