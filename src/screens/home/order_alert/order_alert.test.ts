@@ -42,7 +42,7 @@ const shownIds = () => alert.banner.value?.orders.map((a) => a.order.orderId);
 
 describe('OrderAlert, which orders alert', () => {
   it.each([
-    ['a new waiting order from the feed', () => alert.arrived(order(7, 1, '#7'), 'feed'), [7]],
+    ['a new waiting order from the feed', () => alert.arrived(order(7, 1, '#7')), [7]],
     [
       'a push about an order',
       () => alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' } }),
@@ -53,12 +53,12 @@ describe('OrderAlert, which orders alert', () => {
       () => alert.pushed({ data: { action_type: 'Order_Action', action_id: 7 } }),
       [7],
     ],
-    ['a new order that is no longer waiting', () => alert.arrived(order(7, 2), 'feed'), undefined],
+    ['a new order that is no longer waiting', () => alert.arrived(order(7, 2)), undefined],
     [
       'an order the app already held',
       () => {
         alert.know([order(7, 1)]);
-        alert.arrived(order(7, 1), 'feed');
+        alert.arrived(order(7, 1));
       },
       undefined,
     ],
@@ -81,15 +81,15 @@ describe('OrderAlert, which orders alert', () => {
   it('gives one alert per order however many ways it arrives, and fills in the number from the record', () => {
     alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' }, body: 'New order from Olaya' });
     expect(alert.banner.value?.orders[0]?.text).toBe('New order from Olaya');
-    alert.arrived(order(7, 1, '#A7'), 'feed');
-    alert.arrived(order(7, 1, '#A7'), 'catchUp');
+    alert.arrived(order(7, 1, '#A7'));
+    alert.arrived(order(7, 1, '#A7'));
     alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' } });
     expect(chime.plays).toBe(1);
     expect(alert.banner.value?.orders).toHaveLength(1);
     expect(alert.banner.value?.orders[0]?.order.orderNumber).toBe('#A7');
 
     // A second order is a second alert; the newest is shown first and opened by a tap.
-    alert.arrived(order(8, 1, '#A8'), 'feed');
+    alert.arrived(order(8, 1, '#A8'));
     expect(chime.plays).toBe(2);
     expect(shownIds()).toEqual([8, 7]);
     alert.openNewest();
@@ -99,8 +99,8 @@ describe('OrderAlert, which orders alert', () => {
 
 describe('OrderAlert, repeat and stop', () => {
   it('rings every 20 s while an alerted order waits, and stops once each is opened or leaves waiting', () => {
-    alert.arrived(order(7, 1), 'feed');
-    alert.arrived(order(8, 1), 'feed');
+    alert.arrived(order(7, 1));
+    alert.arrived(order(8, 1));
     expect(chime.plays).toBe(2);
     vi.advanceTimersByTime(ALERT_REPEAT_MS - 1);
     expect(chime.plays).toBe(2);
@@ -118,17 +118,17 @@ describe('OrderAlert, repeat and stop', () => {
     vi.advanceTimersByTime(ALERT_REPEAT_MS * 3);
     expect(chime.plays).toBe(4);
     // An opened order never alerts again.
-    alert.arrived(order(8, 1), 'push');
+    alert.arrived(order(8, 1));
     expect(chime.plays).toBe(4);
   });
 
   it('mute silences the current alert and keeps the banner; the next new order rings again', () => {
-    alert.arrived(order(7, 1), 'feed');
+    alert.arrived(order(7, 1));
     alert.mute();
     expect(alert.banner.value?.muted).toBe(true);
     vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
     expect(chime.plays).toBe(1);
-    alert.arrived(order(8, 1), 'feed');
+    alert.arrived(order(8, 1));
     expect(alert.banner.value?.muted).toBe(false);
     expect(chime.plays).toBe(2);
     vi.advanceTimersByTime(ALERT_REPEAT_MS);
@@ -137,7 +137,7 @@ describe('OrderAlert, repeat and stop', () => {
 
   it('plays nothing while the app is away, and rings on return for an order that came meanwhile', () => {
     alert.setForeground(false);
-    alert.arrived(order(7, 1), 'feed');
+    alert.arrived(order(7, 1));
     vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
     expect(chime.plays).toBe(0);
     expect(shownIds()).toEqual([7]);
@@ -148,7 +148,7 @@ describe('OrderAlert, repeat and stop', () => {
   });
 
   it('a page that shows the order out of waiting settles it, as the feed does', () => {
-    alert.arrived(order(7, 1), 'feed');
+    alert.arrived(order(7, 1));
     alert.know([order(6, 1), order(7, 3)]);
     expect(alert.banner.value).toBeUndefined();
   });
@@ -162,7 +162,7 @@ describe('OrderAlert, blocked sound', () => {
     wary.dispose();
 
     chime.outcome = 'blocked';
-    alert.arrived(order(7, 1), 'feed');
+    alert.arrived(order(7, 1));
     await vi.advanceTimersByTimeAsync(0);
     expect(alert.soundBlocked.value).toBe(true);
     // The tap plays the chime inside the user's gesture, which the device accepts.

@@ -1,12 +1,10 @@
 import { ObservableValue } from '@/framework/observable_value';
+import { realTimers, type Timers } from '@/framework/timers';
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 
 /** The chime rings again this long after the last ring while an alerted order still waits unopened. */
 export const ALERT_REPEAT_MS = 20_000;
-
-/** How a new order reached the app. */
-export type AlertSource = 'feed' | 'push' | 'catchUp';
 
 /** What became of handing the chime to the device. */
 export type ChimeOutcome = 'played' | 'blocked' | 'failed';
@@ -17,16 +15,6 @@ export interface OrderChime {
   /** Whether sound may start without a tap; undefined when the device cannot tell before trying. */
   allowedWithoutTap(): boolean | undefined;
 }
-
-export interface AlertTimers {
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-const realTimers: AlertTimers = {
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** One alerted order: its record when a record brought it, or only its id and the push's text. */
 export interface AlertedOrder {
@@ -70,7 +58,7 @@ export class OrderAlert {
   constructor(
     private readonly chime: OrderChime,
     private readonly open: (order: Order) => void,
-    private readonly timers: AlertTimers = realTimers,
+    private readonly timers: Timers = realTimers,
   ) {
     if (chime.allowedWithoutTap() === false) this.soundBlocked.value = true;
   }
@@ -85,7 +73,7 @@ export class OrderAlert {
   }
 
   /** A new order reached the app. */
-  arrived(order: Order, _source: AlertSource, text?: string): void {
+  arrived(order: Order, text?: string): void {
     const id = order.orderId;
     if (id === undefined || this.closed) return;
     const statusId = order.status?.id;
@@ -106,7 +94,7 @@ export class OrderAlert {
     if (message.data.action_type !== 'Order_Action') return;
     const id = Number(String(message.data.action_id ?? ''));
     if (!Number.isSafeInteger(id)) return;
-    this.arrived(new Order({ orderId: id }), 'push', message.body);
+    this.arrived(new Order({ orderId: id }), message.body);
   }
 
   /** A fresh record of an order: out of the waiting state it no longer alerts; its number may fill in. */
