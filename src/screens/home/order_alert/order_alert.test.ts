@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '@/models/order';
 import { Status } from '@/models/status';
-import { ALERT_REPEAT_MS, type ChimeOutcome, OrderAlert, type OrderChime } from './order_alert';
+import type { ChimeOutcome, OrderChime } from '@/platform/order_chime';
+import { ALERT_REPEAT_MS, OrderAlert } from './order_alert';
 
 const order = (id: number, statusId?: number, orderNumber?: string) =>
   new Order({
@@ -32,6 +33,7 @@ beforeEach(() => {
   chime = new FakeChime();
   opened = [];
   alert = new OrderAlert(chime, (o) => opened.push(o));
+  alert.start(true);
 });
 afterEach(() => {
   alert.dispose();
@@ -158,6 +160,7 @@ describe('OrderAlert, blocked sound', () => {
   it('asks for the tap up front when the device says so, and after a refused chime', async () => {
     chime.allowed = false;
     const wary = new OrderAlert(chime, () => {});
+    wary.start(true);
     expect(wary.soundBlocked.value).toBe(true);
     wary.dispose();
 

@@ -2,19 +2,10 @@ import { ObservableValue } from '@/framework/observable_value';
 import { realTimers, type Timers } from '@/framework/timers';
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
+import type { OrderChime } from '@/platform/order_chime';
 
 /** The chime rings again this long after the last ring while an alerted order still waits unopened. */
 export const ALERT_REPEAT_MS = 20_000;
-
-/** What became of handing the chime to the device. */
-export type ChimeOutcome = 'played' | 'blocked' | 'failed';
-
-export interface OrderChime {
-  /** Plays the chime once. `blocked` when the device refuses sound until the user interacts. */
-  play(): Promise<ChimeOutcome>;
-  /** Whether sound may start without a tap; undefined when the device cannot tell before trying. */
-  allowedWithoutTap(): boolean | undefined;
-}
 
 /** One alerted order: its record when a record brought it, or only its id and the push's text. */
 export interface AlertedOrder {
@@ -59,8 +50,12 @@ export class OrderAlert {
     private readonly chime: OrderChime,
     private readonly open: (order: Order) => void,
     private readonly timers: Timers = realTimers,
-  ) {
-    if (chime.allowedWithoutTap() === false) this.soundBlocked.value = true;
+  ) {}
+
+  /** Before the first order: asks for the tap at once when the device already says it will refuse sound. */
+  start(foreground: boolean): void {
+    this.foreground = foreground;
+    if (this.chime.allowedWithoutTap() === false) this.soundBlocked.value = true;
   }
 
   /** Orders the app already held (a loaded page, the feed's first contents): they never alert. */

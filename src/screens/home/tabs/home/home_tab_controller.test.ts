@@ -11,6 +11,7 @@ import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { HomeController } from '@/screens/home/home_controller';
 import { HomeRepository } from '@/screens/home/home_repository';
+import type { FakeHomeRepository } from '@/screens/home/home_test_support';
 import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import { HomeTabController, SEARCH_DELAY_MS } from './home_tab_controller';
@@ -19,7 +20,6 @@ import {
   type FakeHomeTabRepository,
   openTab as openFakeTab,
   order,
-  type QuietHomeRepository,
   startHomeShell,
 } from './home_tab_test_support';
 
@@ -289,7 +289,7 @@ describe('HomeTabController, branch and order', () => {
 
   it('puts the switch back after a failure and then shows the account as the backend has it', async () => {
     const home = registry.find(HomeController);
-    const profile = registry.find(HomeRepository) as QuietHomeRepository;
+    const profile = registry.find(HomeRepository) as FakeHomeRepository;
     const controller = openTab();
     home.user.value = new User({ ...home.user.value, branchOpen: true });
     // Failed, and read again: the request never reached the backend, or its answer was lost on the way.
