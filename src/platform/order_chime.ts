@@ -4,17 +4,12 @@ export type ChimeOutcome = 'played' | 'blocked' | 'failed';
 export interface OrderChime {
   /** Plays the chime once. `blocked` when the device refuses sound until the user interacts. */
   play(): Promise<ChimeOutcome>;
-  /** Whether sound may start without a tap; undefined when the device cannot tell before trying. */
-  allowedWithoutTap(): boolean | undefined;
+  /** Whether sound may start without a tap; undefined when the device cannot tell. */
+  allowedWithoutTap(): Promise<boolean | undefined>;
 }
 
 /** The order chime's web copy; the Android app has the same sound as its raw resource. */
 export const ORDER_CHIME_URL = 'assets/sounds/order_notification.wav';
-
-interface AutoplayNavigator {
-  getAutoplayPolicy?: (type: 'mediaelement') => 'allowed' | 'allowed-muted' | 'disallowed';
-  userActivation?: { hasBeenActive: boolean };
-}
 
 /** The order chime, played through an audio element; the browser may refuse it until the user taps. */
 export class WebOrderChime implements OrderChime {
@@ -34,11 +29,16 @@ export class WebOrderChime implements OrderChime {
     }
   }
 
-  allowedWithoutTap(): boolean | undefined {
-    const nav = (typeof navigator === 'undefined' ? {} : navigator) as AutoplayNavigator;
-    if (nav.getAutoplayPolicy) return nav.getAutoplayPolicy('mediaelement') === 'allowed';
-    // Chromium allows sound once the page has had a tap; before one it usually refuses.
-    if (nav.userActivation) return nav.userActivation.hasBeenActive;
-    return undefined;
+  /** Tried with the chime at volume zero: a browser refuses that exactly as it would refuse the chime. */
+  async allowedWithoutTap(): Promise<boolean | undefined> {
+    const probe = new Audio(ORDER_CHIME_URL);
+    probe.volume = 0;
+    try {
+      await probe.play();
+      probe.pause();
+      return true;
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'NotAllowedError' ? false : undefined;
+    }
   }
 }

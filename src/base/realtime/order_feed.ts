@@ -61,9 +61,13 @@ export function ordersQuery(database: Database): Query | undefined {
 /**
  * Every child-added event of the orders query. The database reports the children it already holds as
  * added before the query's first complete value; those are `existing`, everything after it is new, however
- * soon it comes.
+ * soon it comes. `onLoaded` runs once, when that first value is in.
  */
-export function listenToAddedOrders(orders: Query, listener: (added: AddedOrder) => void): Unsubscribe {
+export function listenToAddedOrders(
+  orders: Query,
+  listener: (added: AddedOrder) => void,
+  onLoaded: () => void = () => {},
+): Unsubscribe {
   let loaded = false;
   // Registered first: the database raises a query's child events before its value event.
   const stopAdded = onChildAdded(
@@ -75,6 +79,7 @@ export function listenToAddedOrders(orders: Query, listener: (added: AddedOrder)
     orders,
     () => {
       loaded = true;
+      onLoaded();
     },
     { onlyOnce: true },
   );

@@ -76,7 +76,7 @@ export class FakeHomeDevices implements Omit<HomeDevices, 'timers' | 'now'> {
       this.plays++;
       return 'played';
     },
-    allowedWithoutTap: () => true,
+    allowedWithoutTap: async () => true,
   };
 
   keepAwake = () => {

@@ -19,7 +19,7 @@ class FakeChime implements OrderChime {
     this.plays++;
     return this.outcome;
   }
-  allowedWithoutTap() {
+  async allowedWithoutTap() {
     return this.allowed;
   }
 }
@@ -161,6 +161,7 @@ describe('OrderAlert, blocked sound', () => {
     chime.allowed = false;
     const wary = new OrderAlert(chime, () => {});
     wary.start(true);
+    await vi.advanceTimersByTimeAsync(0);
     expect(wary.soundBlocked.value).toBe(true);
     wary.dispose();
 

@@ -55,7 +55,9 @@ export class OrderAlert {
   /** Before the first order: asks for the tap at once when the device already says it will refuse sound. */
   start(foreground: boolean): void {
     this.foreground = foreground;
-    if (this.chime.allowedWithoutTap() === false) this.soundBlocked.value = true;
+    void this.chime.allowedWithoutTap().then((allowed) => {
+      if (allowed === false && !this.closed) this.soundBlocked.value = true;
+    });
   }
 
   /** Orders the app already held (a loaded page, the feed's first contents): they never alert. */

@@ -24,6 +24,8 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   orders: Order[] = [];
   selectedStatus: OrderStatus | undefined;
   lastSearch = '';
+  /** The new-order feed holds its first value: every order placed from now on reaches the list. */
+  feedLive = false;
   private readonly branchFlight = new SingleFlight();
   // Orders the feed put on top while a catch-up read was on its way; its answer may predate them.
   private insertedDuringCatchUp: Order[] | undefined;
@@ -153,17 +155,23 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
 
   private _listenToNewOrders(): void {
     this.subscriptions.push(
-      this.repository.listenToNewOrders((resource) => {
-        if (this.isClosed || !resource.isSuccess || !resource.data) return;
-        if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
-        const order = resource.data;
-        // A page may have brought the same order first: show it once, in its place.
-        if (!this.replaceOrder(order)) {
-          this.orders.unshift(order);
-          this.insertedDuringCatchUp?.push(order);
-        }
-        this.update();
-      }),
+      this.repository.listenToNewOrders(
+        (resource) => {
+          if (this.isClosed || !resource.isSuccess || !resource.data) return;
+          if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
+          const order = resource.data;
+          // A page may have brought the same order first: show it once, in its place.
+          if (!this.replaceOrder(order)) {
+            this.orders.unshift(order);
+            this.insertedDuringCatchUp?.push(order);
+          }
+          this.update();
+        },
+        () => {
+          this.feedLive = true;
+          this.update();
+        },
+      ),
     );
   }
 

@@ -96,12 +96,17 @@ export class HomeTabRepository extends BaseRepository {
     );
   }
 
-  /** Orders added after the query's first complete value; the ones it already held are errors. */
-  listenToNewOrders(listener: FeedListener<Order>): Unsubscribe {
+  /**
+   * Orders added after the query's first complete value; the ones it already held are errors. `onLive`
+   * runs once that first value is in, from when every new order comes through.
+   */
+  listenToNewOrders(listener: FeedListener<Order>, onLive?: () => void): Unsubscribe {
     const orders = ordersQuery(this.database());
     if (!orders) return () => {};
-    return listenToAddedOrders(orders, ({ order, existing }) =>
-      listener(existing || !order ? Resource.error() : Resource.success(order)),
+    return listenToAddedOrders(
+      orders,
+      ({ order, existing }) => listener(existing || !order ? Resource.error() : Resource.success(order)),
+      onLive,
     );
   }
 
