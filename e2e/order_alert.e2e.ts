@@ -35,7 +35,7 @@ test('a new order gives the banner and the chime, again every 20 s until it is o
   await expect(page.getByTestId('order-alert-number')).toHaveText(`Order Number: ${placed.order_number}`);
   await expect.poll(async () => (await playedChimes(page)).length).toBe(1);
   expect((await playedChimes(page))[0]?.src).toMatch(/\/assets\/sounds\/order_notification\.wav$/);
-  await page.screenshot({ path: 'test-results/order-alert-banner-en.png' });
+  await page.screenshot({ path: 'test-results/order-alert-banner-en.png', animations: 'disabled' });
 
   await page.clock.fastForward(REPEAT_MS);
   await expect.poll(async () => (await playedChimes(page)).length).toBe(2);
@@ -50,7 +50,9 @@ test('a new order gives the banner and the chime, again every 20 s until it is o
   expect(await playedChimes(page)).toHaveLength(2);
 });
 
-test('an order accepted elsewhere stops the repeat; mute silences one that still waits', async ({ page }) => {
+test('an order accepted elsewhere stops the repeat; mute silences one that still waits and puts the banner away', async ({
+  page,
+}) => {
   const account = await openShift(page, 'ar');
   const first = await backend.placeOrder(account.branch_id as number);
   await expect(banner(page)).toBeVisible();
@@ -61,12 +63,12 @@ test('an order accepted elsewhere stops the repeat; mute silences one that still
 
   await backend.placeOrder(account.branch_id as number);
   await expect.poll(async () => (await playedChimes(page)).length).toBe(2);
+  await expect(page.getByTestId('order-alert-mute')).toHaveText('كتم الصوت');
+  await page.screenshot({ path: 'test-results/order-alert-banner-ar.png', animations: 'disabled' });
   await page.getByTestId('order-alert-mute').click();
-  await expect(page.getByTestId('order-alert-mute')).toHaveText('تم كتم الصوت');
-  await page.screenshot({ path: 'test-results/order-alert-banner-muted-ar.png' });
+  await expect(banner(page)).toHaveCount(0);
   await page.clock.fastForward(REPEAT_MS * 2);
   expect(await playedChimes(page)).toHaveLength(2);
-  await expect(banner(page)).toBeVisible();
 });
 
 for (const language of ['en', 'ar'] as const) {
@@ -85,7 +87,10 @@ for (const language of ['en', 'ar'] as const) {
     await backend.placeOrder(account.branch_id as number);
     await expect(banner(page)).toBeVisible();
     await expect.poll(async () => (await recordedChimes(page)).filter((c) => c.refused).length).toBe(1);
-    await page.screenshot({ path: `test-results/order-alert-enable-sound-${language}.png` });
+    await page.screenshot({
+      path: `test-results/order-alert-enable-sound-${language}.png`,
+      animations: 'disabled',
+    });
 
     await enable.click();
     await expect(enable).toHaveCount(0);

@@ -171,7 +171,6 @@ const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
 const ORDER_ALERT_KEYS = [
   'new_order_alert',
   'mute_order_alert',
-  'order_alert_muted',
   'tap_to_enable_order_sound',
   'connection_lost_reconnecting',
 ];

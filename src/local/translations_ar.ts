@@ -171,7 +171,6 @@ export const ar: Record<TranslationKey, string> = {
   // The new-order alert and the connection strip.
   new_order_alert: 'طلب جديد',
   mute_order_alert: 'كتم الصوت',
-  order_alert_muted: 'تم كتم الصوت',
   tap_to_enable_order_sound: 'اضغط لتفعيل صوت الطلبات',
   connection_lost_reconnecting: 'انقطع الاتصال، جارٍ إعادة الاتصال…',
 };

@@ -169,7 +169,6 @@ export const en = {
   // The new-order alert and the connection strip.
   new_order_alert: 'New order',
   mute_order_alert: 'Mute',
-  order_alert_muted: 'Muted',
   tap_to_enable_order_sound: 'Tap to enable order sound',
   connection_lost_reconnecting: 'Connection lost, reconnecting…',
 } as const satisfies Record<string, string>;

@@ -124,14 +124,14 @@ describe('OrderAlert, repeat and stop', () => {
     expect(chime.plays).toBe(4);
   });
 
-  it('mute silences the current alert and keeps the banner; the next new order rings again', () => {
+  it('mute silences the current alert and puts the banner away; the next new order brings both back', () => {
     alert.arrived(order(7, 1));
     alert.mute();
-    expect(alert.banner.value?.muted).toBe(true);
+    expect(alert.banner.value).toBeUndefined();
     vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
     expect(chime.plays).toBe(1);
     alert.arrived(order(8, 1));
-    expect(alert.banner.value?.muted).toBe(false);
+    expect(shownIds()).toEqual([8, 7]);
     expect(chime.plays).toBe(2);
     vi.advanceTimersByTime(ALERT_REPEAT_MS);
     expect(chime.plays).toBe(3);

@@ -17,7 +17,6 @@ export interface AlertedOrder {
 export interface AlertBanner {
   /** The alerted orders still waiting, newest first. */
   readonly orders: readonly AlertedOrder[];
-  readonly muted: boolean;
 }
 
 /** A push message's data, as the push service hands it over. */
@@ -122,7 +121,7 @@ export class OrderAlert {
     if (newest) this.open(newest.order);
   }
 
-  /** Silences the current alert; a later new order rings again. */
+  /** Silences the current alert and puts the banner away; a later new order brings both back. */
   mute(): void {
     if (this.alerted.size === 0 || this.muted) return;
     this.muted = true;
@@ -184,10 +183,10 @@ export class OrderAlert {
   }
 
   private publish(): void {
-    if (this.alerted.size === 0) {
+    if (this.alerted.size === 0 || this.muted) {
       this.banner.value = undefined;
       return;
     }
-    this.banner.value = { orders: [...this.alerted.values()].reverse(), muted: this.muted };
+    this.banner.value = { orders: [...this.alerted.values()].reverse() };
   }
 }

@@ -11,7 +11,7 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
   const number = newest.order.orderNumber;
   const others = banner.orders.length - 1;
   return (
-    <div className={styles.banner} role="alert" data-testid="order-alert" data-muted={banner.muted}>
+    <div className={styles.banner} role="alert" data-testid="order-alert">
       <button
         type="button"
         className={styles.open}
@@ -31,11 +31,10 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
         type="button"
         className={styles.mute}
         onClick={() => alert.mute()}
-        disabled={banner.muted}
         data-testid="order-alert-mute"
       >
-        <Icon name={banner.muted ? 'volumeX' : 'volume2'} size="calc(20 * var(--r))" />
-        <span>{tr(banner.muted ? 'order_alert_muted' : 'mute_order_alert')}</span>
+        <Icon name="volumeX" size="calc(20 * var(--r))" />
+        <span>{tr('mute_order_alert')}</span>
       </button>
     </div>
   );
