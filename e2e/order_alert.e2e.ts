@@ -141,3 +141,35 @@ test('an order placed 1 s after returning to the orders tab appears at the top a
   await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
   await expect(banner(page)).toBeVisible();
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`offline for a while the strip shows on every tab; back online the order of the gap is there with its count (${language})`, async ({
+    page,
+    context,
+  }) => {
+    const account = await openShift(page, language);
+    const strip = page.getByTestId('connection-strip');
+    const waitingCount = page.getByTestId('status-count').first();
+    const before = Number(await waitingCount.textContent());
+
+    await context.setOffline(true);
+    await expect(strip).toBeVisible({ timeout: 5_000 });
+    await expect(strip).toHaveText(
+      language === 'en' ? 'Connection lost, reconnecting…' : 'انقطع الاتصال، جارٍ إعادة الاتصال…',
+    );
+    await page.screenshot({ path: `test-results/connection-strip-${language}.png`, animations: 'disabled' });
+    const placed = await backend.placeOrder(account.branch_id as number);
+    await bottomTab(page, language === 'en' ? 'Notifications' : 'الاشعارات').click();
+    await expect(strip).toBeVisible();
+    await bottomTab(page, language === 'en' ? 'Orders' : 'الطلبات').click();
+
+    await context.setOffline(false);
+    await expect(strip).toHaveCount(0, { timeout: 15_000 });
+    await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
+    await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(
+      1,
+    );
+    await expect(waitingCount).toHaveText(String(before + 1));
+    await expect(banner(page)).toBeVisible();
+  });
+}
