@@ -6,7 +6,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, forceWebSockets, getDatabase } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DioClient } from '@/base/dio/dio_client';
-import type { AddedOrder } from '@/base/realtime/order_feed';
+import type { AddedOrder } from '@/base/realtime_order_feed';
 import { User } from '@/models/user';
 import { startTestApp } from '@/test/test_app';
 import { HomeRepository } from './home_repository';

@@ -1,4 +1,4 @@
-import { type Database, getDatabase } from 'firebase/database';
+import { type Database, getDatabase, type Query } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
@@ -7,9 +7,9 @@ import {
   listenToAddedOrders,
   listenToChangedOrders,
   listenToConnected,
-  ordersQuery,
   type Unsubscribe,
-} from '@/base/realtime/order_feed';
+} from '@/base/realtime_order_feed';
+import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import type { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
@@ -49,12 +49,17 @@ export class HomeRepository extends BaseRepository {
 
   /** The account's orders as they are added, the ones the database already held marked `existing`. */
   listenToAddedOrders(listener: (added: AddedOrder) => void): Unsubscribe {
-    const orders = ordersQuery(this.database());
+    const orders = this.accountOrders();
     return orders ? listenToAddedOrders(orders, listener) : () => {};
   }
 
   listenToChangedOrders(listener: (order: Order) => void): Unsubscribe {
-    const orders = ordersQuery(this.database());
+    const orders = this.accountOrders();
     return orders ? listenToChangedOrders(orders, (order) => order && listener(order)) : () => {};
+  }
+
+  private accountOrders(): Query | undefined {
+    const identity = realtimeIdentity();
+    return identity ? accountOrdersQuery(this.database(), identity) : undefined;
   }
 }

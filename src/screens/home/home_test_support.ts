@@ -1,6 +1,6 @@
 // Test doubles of the home shell: a repository whose realtime feeds and answers the test drives, and the
 // devices the shell asks for.
-import type { AddedOrder } from '@/base/realtime/order_feed';
+import type { AddedOrder } from '@/base/realtime_order_feed';
 import { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import type { User } from '@/models/user';

@@ -1,14 +1,9 @@
-import { type Database, getDatabase, onValue, ref } from 'firebase/database';
+import { type Database, getDatabase, onValue, type Query, ref } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
-import {
-  feedIdentity,
-  listenToAddedOrders,
-  listenToChangedOrders,
-  ordersQuery,
-  type Unsubscribe,
-} from '@/base/realtime/order_feed';
+import { listenToAddedOrders, listenToChangedOrders, type Unsubscribe } from '@/base/realtime_order_feed';
+import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
 import { isJsonMap, JsonReader } from '@/models/decode';
@@ -73,7 +68,7 @@ export class HomeTabRepository extends BaseRepository {
 
   /** The counts node of the signed-in branch or vendor, re-keyed to the statuses' keys. */
   listenToCountsChanges(listener: FeedListener<OrderCounts>): Unsubscribe {
-    const identity = feedIdentity();
+    const identity = realtimeIdentity();
     if (!identity) return () => {};
     const node = ref(this.database(), `counts/${identity.kind}/${identity.id}`);
     return onValue(
@@ -101,7 +96,7 @@ export class HomeTabRepository extends BaseRepository {
    * runs once that first value is in, from when every new order comes through.
    */
   listenToNewOrders(listener: FeedListener<Order>, onLive?: () => void): Unsubscribe {
-    const orders = ordersQuery(this.database());
+    const orders = this.accountOrders();
     if (!orders) return () => {};
     return listenToAddedOrders(
       orders,
@@ -111,10 +106,15 @@ export class HomeTabRepository extends BaseRepository {
   }
 
   listenToOrdersChanges(listener: FeedListener<Order>): Unsubscribe {
-    const orders = ordersQuery(this.database());
+    const orders = this.accountOrders();
     if (!orders) return () => {};
     return listenToChangedOrders(orders, (order) =>
       listener(order ? Resource.success(order) : Resource.error()),
     );
+  }
+
+  private accountOrders(): Query | undefined {
+    const identity = realtimeIdentity();
+    return identity ? accountOrdersQuery(this.database(), identity) : undefined;
   }
 }

@@ -1,61 +1,25 @@
 import {
   type Database,
   type DataSnapshot,
-  endAt,
   onChildAdded,
   onChildChanged,
   onValue,
-  orderByChild,
   type Query,
-  query,
   ref,
-  startAt,
 } from 'firebase/database';
-import { pref } from '@/db/pref';
-import { Order } from '@/models/order';
+import type { Order } from '@/models/order';
+import { orderOf } from './realtime_orders';
 
 /** Ends a realtime subscription. */
 export type Unsubscribe = () => void;
 
-export interface FeedIdentity {
-  kind: 'vendors' | 'branches';
-  child: 'vendor_id' | 'branch_id';
-  id: number;
-}
-
 /**
  * One child-added event of the orders query. `existing` marks the children the query already held when the
- * subscription started; `order` is absent for an empty child.
+ * subscription started; `order` is absent for an empty child or one the app cannot use.
  */
 export interface AddedOrder {
   order: Order | undefined;
   existing: boolean;
-}
-
-/** The signed-in branch or vendor, read from the stored account each time a query is built. */
-export function feedIdentity(): FeedIdentity | undefined {
-  const user = pref().user;
-  const identity: FeedIdentity =
-    user?.isVendor === true
-      ? { kind: 'vendors', child: 'vendor_id', id: user.vendorId ?? Number.NaN }
-      : { kind: 'branches', child: 'branch_id', id: user?.branchId ?? Number.NaN };
-  if (!Number.isInteger(identity.id)) {
-    console.debug(`No ${identity.child} in the stored account; the realtime feed stays off.`);
-    return undefined;
-  }
-  return identity;
-}
-
-/** The orders of the signed-in branch or vendor: those whose id child equals its identity. */
-export function ordersQuery(database: Database): Query | undefined {
-  const identity = feedIdentity();
-  if (!identity) return undefined;
-  return query(
-    ref(database, 'order'),
-    orderByChild(identity.child),
-    startAt(identity.id),
-    endAt(identity.id),
-  );
 }
 
 /**
@@ -89,7 +53,7 @@ export function listenToAddedOrders(
   };
 }
 
-/** Every child-changed event of the orders query; `undefined` for an empty child. */
+/** Every child-changed event of the orders query; `undefined` for an empty or unusable child. */
 export function listenToChangedOrders(
   orders: Query,
   listener: (order: Order | undefined) => void,
@@ -110,12 +74,5 @@ export function listenToConnected(database: Database, listener: (connected: bool
 }
 
 function decodeOrder(snapshot: DataSnapshot): Order | undefined {
-  if (!snapshot.exists()) return undefined;
-  try {
-    return Order.fromMap(snapshot.val());
-  } catch (error) {
-    // A record the app cannot read changes nothing on screen.
-    console.debug('Undecodable realtime order', snapshot.key, error);
-    return undefined;
-  }
+  return snapshot.exists() ? orderOf(snapshot) : undefined;
 }
