@@ -16,10 +16,10 @@ const waitingCount = (page: Page) => page.getByTestId('status-count').first();
 const bottomTab = (page: Page, name: string) =>
   page.locator('[data-route="/home"] nav button', { hasText: name });
 
-/** Waits for the first page, then for the new-order feed's start-up window (3 whole seconds) to pass. */
+/** Waits for the first page and for the new-order feed to hold its first value. */
 async function waitForLiveList(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-  await page.waitForTimeout(4200);
+  await expect(page.locator('[data-testid="orders-tab"][data-live="true"]')).toBeVisible();
 }
 
 /**
@@ -187,8 +187,8 @@ test('switching tabs and back reloads the list and the counts and subscribes aga
     expect.arrayContaining(['GET /api/vendor/orderList', 'GET /api/vendor/orderCount']),
   );
 
-  // The start-up window applies again, then the new subscription inserts.
-  await page.waitForTimeout(4200);
+  // The new subscription inserts as soon as it holds its first value.
+  await waitForLiveList(page);
   const placed = await backend.placeOrder(17);
   await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id), {
     timeout: 1000,

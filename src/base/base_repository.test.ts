@@ -10,6 +10,7 @@ import { Routes } from '@/navigation/routes';
 import { HomeBindings } from '@/screens/home/home_bindings';
 import { HomeController } from '@/screens/home/home_controller';
 import { HomeRepository } from '@/screens/home/home_repository';
+import { FakeHomeDevices, FakeHomeRepository } from '@/screens/home/home_test_support';
 import { startTestApp } from '@/test/test_app';
 import { flashMessages } from '@/widgets/flash/flash_messages';
 import { BaseController } from './base_controller';
@@ -43,7 +44,15 @@ const logoutError = () => Resource.error(new ErrorModel(APIAction.logout, 'Sessi
 function enterHome(): void {
   appNavigator.setRoutes([
     { name: Routes.login, page: () => null },
-    { name: Routes.home, page: () => null, binding: (entry) => new HomeBindings(entry) },
+    {
+      name: Routes.home,
+      page: () => null,
+      binding: (entry) =>
+        new HomeBindings(entry, {
+          repository: (client) => new FakeHomeRepository(client),
+          devices: new FakeHomeDevices(),
+        }),
+    },
   ]);
   void appNavigator.offAllNamed(Routes.home);
 }

@@ -168,6 +168,12 @@ const CATALOGUE_KEYS = [
 
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
 const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
+const ORDER_ALERT_KEYS = [
+  'new_order_alert',
+  'mute_order_alert',
+  'tap_to_enable_order_sound',
+  'connection_lost_reconnecting',
+];
 
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].
 const FIXED_TEXTS: [string, string, string | undefined][] = [
@@ -271,7 +277,12 @@ const FIXED_TEXTS: [string, string, string | undefined][] = [
 describe('catalogue keys', () => {
   it('English holds exactly the catalogue keys in order, then the keys added since', () => {
     expect(CATALOGUE_KEYS).toHaveLength(158);
-    expect(Object.keys(en)).toEqual([...CATALOGUE_KEYS, ...UPDATE_DIALOG_KEYS, ...UNUSABLE_ANSWER_KEYS]);
+    expect(Object.keys(en)).toEqual([
+      ...CATALOGUE_KEYS,
+      ...UPDATE_DIALOG_KEYS,
+      ...UNUSABLE_ANSWER_KEYS,
+      ...ORDER_ALERT_KEYS,
+    ]);
   });
 
   it('Arabic holds the same keys as English', () => {

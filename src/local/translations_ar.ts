@@ -168,4 +168,9 @@ export const ar: Record<TranslationKey, string> = {
   unreadable_data: 'تعذرت قراءة البيانات',
   list_load_failed: 'تعذر تحميل القائمة',
   retry: 'إعادة المحاولة',
+  // The new-order alert and the connection strip.
+  new_order_alert: 'طلب جديد',
+  mute_order_alert: 'كتم الصوت',
+  tap_to_enable_order_sound: 'اضغط لتفعيل صوت الطلبات',
+  connection_lost_reconnecting: 'انقطع الاتصال، جارٍ إعادة الاتصال…',
 };

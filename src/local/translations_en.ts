@@ -166,6 +166,11 @@ export const en = {
   unreadable_data: 'The data could not be read',
   list_load_failed: 'The list could not be loaded',
   retry: 'Try again',
+  // The new-order alert and the connection strip.
+  new_order_alert: 'New order',
+  mute_order_alert: 'Mute',
+  tap_to_enable_order_sound: 'Tap to enable order sound',
+  connection_lost_reconnecting: 'Connection lost, reconnecting…',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

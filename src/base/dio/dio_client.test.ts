@@ -138,6 +138,20 @@ describe('DioClient answers', () => {
     expect(resource.error?.message).toBe('No internet connection');
   });
 
+  it('tells its listeners whether the backend answered at all', async () => {
+    const dio = client();
+    const answers: boolean[] = [];
+    const stop = dio.listenToAnswers((answered) => answers.push(answered));
+    await dio.get('/error500');
+    await dio.get('/html');
+    await dio.get('/drop');
+    // Refused before it left: says nothing about the connection.
+    await dio.get('http://elsewhere.invalid/x');
+    stop();
+    await dio.get('/echo');
+    expect(answers).toEqual([true, true, false]);
+  });
+
   it('requests an absolute next-page address unchanged', async () => {
     const echo = (await client().get(`${server.origin}/api/vendor/echo?page=2`)).data as { url: string };
     expect(echo.url).toBe('/api/vendor/echo?page=2');

@@ -32,6 +32,7 @@ function toResource(response: AxiosResponse): Resource {
  */
 export class DioClient {
   readonly dio: AxiosInstance;
+  private readonly answerListeners = new Set<(answered: boolean) => void>();
 
   constructor(baseUrl: string | undefined) {
     if (!baseUrl) throw new Error('No base_url in the configuration');
@@ -61,14 +62,18 @@ export class DioClient {
     this.dio.interceptors.response.use(
       (response) => {
         debugLogger.response(response);
+        this.reportAnswer(true);
         response.data = toResource(response);
         return response;
       },
       (error: unknown) => {
         if (isAxiosError(error) && error.response) {
+          this.reportAnswer(true);
           error.response.data = toResource(error.response);
           return error.response;
         }
+        // A request refused here before it left is no news about the connection.
+        if (isAxiosError(error)) this.reportAnswer(false);
         const message = error instanceof Error ? error.message : String(error);
         const config = isAxiosError(error) ? error.config : undefined;
         debugLogger.failure(config?.url, message);
@@ -81,6 +86,18 @@ export class DioClient {
         } as AxiosResponse<Resource>;
       },
     );
+  }
+
+  /** Tells after each request whether the backend answered at all (any status) or not. */
+  listenToAnswers(listener: (answered: boolean) => void): () => void {
+    this.answerListeners.add(listener);
+    return () => {
+      this.answerListeners.delete(listener);
+    };
+  }
+
+  private reportAnswer(answered: boolean): void {
+    for (const listener of [...this.answerListeners]) listener(answered);
   }
 
   async get(path: string, params?: Record<string, unknown>): Promise<Resource> {

@@ -1,15 +1,33 @@
 import { BaseBindings } from '@/base/base_bindings';
+import type { DioClient } from '@/base/dio/dio_client';
 import { HomePresence } from '@/base/home_presence';
 import { pref } from '@/db/pref';
+import type { RouteEntry } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
-import { HomeController } from './home_controller';
+import { HomeController, type HomeDevices } from './home_controller';
 import { HomeRepository } from './home_repository';
+
+/** What a test hands in instead of the real repository and devices. */
+export interface HomeParts {
+  repository?: (dio: DioClient) => HomeRepository;
+  devices?: Partial<HomeDevices>;
+}
 
 /** Registered without a tag: other parts find the one home controller by type. */
 export class HomeBindings extends BaseBindings {
+  constructor(
+    entry: RouteEntry,
+    private readonly parts: HomeParts = {},
+  ) {
+    super(entry);
+  }
+
   dependencies(): void {
     HomePresence.register(HomeController);
-    const repository = registry.put(HomeRepository, new HomeRepository(this.dio));
-    registry.put(HomeController, new HomeController(this.tag, repository, pref().user));
+    const repository = registry.put(
+      HomeRepository,
+      this.parts.repository?.(this.dio) ?? new HomeRepository(this.dio),
+    );
+    registry.put(HomeController, new HomeController(this.tag, repository, pref().user, this.parts.devices));
   }
 }

@@ -1,21 +1,91 @@
 import { pref } from '@/db/pref';
+import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
+import { realTimers, type Timers } from '@/framework/timers';
+import { Order } from '@/models/order';
 import type { User } from '@/models/user';
+import { Routes } from '@/navigation/routes';
+import { isInForeground, listenToForeground } from '@/platform/app_foreground';
+import { keepScreenAwake } from '@/platform/keep_awake';
+import { type OrderChime, WebOrderChime } from '@/platform/order_chime';
 import { BottomBarController } from './bottom_bar/bottom_bar_controller';
+import { ConnectionState } from './connection/connection_state';
 import type { HomeRepository } from './home_repository';
+import { OrderAlert, type PushedMessage } from './order_alert/order_alert';
 
-/** The signed-in area: the selected tab and the one observable copy of the signed-in user. */
+/** Back in the foreground after longer than this away, the orders are read again. */
+export const AWAY_CATCH_UP_MS = 30_000;
+
+/** What the home shell asks of the device; tests hand in their own. */
+export interface HomeDevices {
+  chime: OrderChime;
+  keepAwake: () => () => void;
+  listenToForeground: (listener: (foreground: boolean) => void) => () => void;
+  isInForeground: () => boolean;
+  /** Foreground push messages; none until a push service delivers them. */
+  listenToPushes: (listener: (message: PushedMessage) => void) => () => void;
+  timers: Timers;
+  now: () => number;
+}
+
+const deviceDefaults = (): HomeDevices => ({
+  chime: new WebOrderChime(),
+  keepAwake: keepScreenAwake,
+  listenToForeground,
+  isInForeground,
+  listenToPushes: () => () => {},
+  timers: realTimers,
+  now: Date.now,
+});
+
+/**
+ * The signed-in area: the selected tab, the one observable copy of the signed-in user, and what watches
+ * over the whole shift: the new-order alert, the connection state, the screen kept on, and the call to
+ * read the orders again after a gap.
+ */
 export class HomeController extends BottomBarController<HomeRepository> {
   readonly user: ObservableValue<User | undefined>;
+  readonly orderAlert: OrderAlert;
+  readonly connection: ConnectionState;
+  private readonly devices: HomeDevices;
+  private readonly catchUpListeners = new Set<() => void>();
+  private hiddenAt: number | undefined;
+  private probing = false;
 
-  /** `user` is the stored user record, shown until the profile answers. */
-  constructor(tag: string, repository: HomeRepository, user: User | undefined) {
+  /** `user` is the stored user record, shown until the profile answers; tests hand in their own devices. */
+  constructor(
+    tag: string,
+    repository: HomeRepository,
+    user: User | undefined,
+    devices: Partial<HomeDevices> = {},
+  ) {
     super(tag, repository);
     this.user = new ObservableValue(user);
+    this.devices = { ...deviceDefaults(), ...devices };
+    this.orderAlert = new OrderAlert(
+      this.devices.chime,
+      (order) => void appNavigator.toNamed(Routes.orderDetails, order),
+      this.devices.timers,
+    );
+    this.connection = new ConnectionState(
+      { onRealtimeBack: () => this.catchUp(), probe: () => this.probe() },
+      this.devices.timers,
+    );
   }
 
   override onCreate(): void {
     void this.fetchProfile();
+    this.orderAlert.start(this.devices.isInForeground());
+    this.watchOrders();
+    this.watchConnection();
+    this.watchForeground();
+    this.subscriptions.push(this.devices.keepAwake());
+  }
+
+  override onDestroy(): void {
+    this.orderAlert.dispose();
+    this.connection.dispose();
+    this.catchUpListeners.clear();
   }
 
   async fetchProfile(): Promise<void> {
@@ -23,5 +93,68 @@ export class HomeController extends BottomBarController<HomeRepository> {
     if (!resource.isSuccess || !resource.data || this.isClosed) return;
     pref().user = resource.data;
     this.user.value = resource.data;
+  }
+
+  /** Called when the orders must be read again: the connection came back, or the app after a long time away. */
+  listenToCatchUp(listener: () => void): () => void {
+    this.catchUpListeners.add(listener);
+    return () => {
+      this.catchUpListeners.delete(listener);
+    };
+  }
+
+  private catchUp(): void {
+    for (const listener of [...this.catchUpListeners]) listener();
+  }
+
+  private watchOrders(): void {
+    const alert = this.orderAlert;
+    this.subscriptions.push(
+      this.repository.listenToAddedOrders(({ order, existing }) => {
+        if (!order) return;
+        if (existing) alert.know([order]);
+        else alert.arrived(order);
+      }),
+      this.repository.listenToChangedOrders((order) => alert.changed(order)),
+      this.devices.listenToPushes((message) => alert.pushed(message)),
+      // An order whose details are on screen has been seen, however it was opened.
+      appNavigator.stack.listen((stack) => {
+        for (const entry of stack) {
+          if (entry.name !== Routes.orderDetails || !(entry.arguments instanceof Order)) continue;
+          const id = entry.arguments.orderId;
+          if (id !== undefined) alert.opened(id);
+        }
+      }),
+    );
+  }
+
+  private watchConnection(): void {
+    this.subscriptions.push(
+      this.repository.listenToRealtimeConnection((connected) => this.connection.realtime(connected)),
+      this.repository.listenToAnswers((answered) => this.connection.rest(answered)),
+    );
+  }
+
+  private watchForeground(): void {
+    this.subscriptions.push(
+      this.devices.listenToForeground((foreground) => {
+        this.orderAlert.setForeground(foreground);
+        if (!foreground) {
+          this.hiddenAt ??= this.devices.now();
+          return;
+        }
+        const away = this.hiddenAt === undefined ? 0 : this.devices.now() - this.hiddenAt;
+        this.hiddenAt = undefined;
+        if (away > AWAY_CATCH_UP_MS) this.catchUp();
+      }),
+    );
+  }
+
+  private probe(): void {
+    if (this.probing) return;
+    this.probing = true;
+    void this.repository.probe().finally(() => {
+      this.probing = false;
+    });
   }
 }

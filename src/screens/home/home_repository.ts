@@ -1,10 +1,65 @@
+import { type Database, getDatabase, type Query } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData } from '@/base/decode_data';
+import type { DioClient } from '@/base/dio/dio_client';
+import {
+  type AddedOrder,
+  listenToAddedOrders,
+  listenToChangedOrders,
+  listenToConnected,
+  type Unsubscribe,
+} from '@/base/realtime_order_feed';
+import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
+import { FirebaseHelper } from '@/helper/firebase_helper';
 import type { Resource } from '@/models/api/resource';
+import type { Order } from '@/models/order';
 import { User } from '@/models/user';
 
+export interface HomeRepositoryOptions {
+  /** The realtime database; the default app's when absent. */
+  database?: () => Database;
+}
+
+/** The home shell's door to the backend: the profile, and what the order alert and connection strip watch. */
 export class HomeRepository extends BaseRepository {
+  private readonly database: () => Database;
+
+  constructor(dio: DioClient, options: HomeRepositoryOptions = {}) {
+    super(dio);
+    this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
+  }
+
   fetchProfile(): Promise<Resource<User>> {
     return this.request(async () => decodeData(await this.dio.get('/profile'), User.fromMap));
+  }
+
+  /** Any answer of the backend, for the connection state; errors are neither shown nor acted on. */
+  async probe(): Promise<void> {
+    await this.dio.get('/profile');
+  }
+
+  /** Whether each REST call got an answer. */
+  listenToAnswers(listener: (answered: boolean) => void): Unsubscribe {
+    return this.dio.listenToAnswers(listener);
+  }
+
+  listenToRealtimeConnection(listener: (connected: boolean) => void): Unsubscribe {
+    return listenToConnected(this.database(), listener);
+  }
+
+  /** The account's orders as they are added, the ones the database already held marked `existing`. */
+  listenToAddedOrders(listener: (added: AddedOrder) => void): Unsubscribe {
+    const orders = this.accountOrders();
+    return orders ? listenToAddedOrders(orders, listener) : () => {};
+  }
+
+  listenToChangedOrders(listener: (order: Order) => void): Unsubscribe {
+    const orders = this.accountOrders();
+    return orders ? listenToChangedOrders(orders, (order) => order && listener(order)) : () => {};
+  }
+
+  private accountOrders(): Query | undefined {
+    const identity = realtimeIdentity();
+    return identity ? accountOrdersQuery(this.database(), identity) : undefined;
   }
 }

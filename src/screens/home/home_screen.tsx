@@ -3,8 +3,10 @@ import { BaseView } from '@/base/base_view';
 import { useController, useObservable } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { BottomBar } from './bottom_bar/bottom_bar';
+import { ConnectionStrip } from './connection/connection_strip';
 import { HomeController } from './home_controller';
 import styles from './home_screen.module.css';
+import { OrderAlertOverlay } from './order_alert/order_alert_overlay';
 import { AccountTabScreen } from './tabs/account/account_tab_screen';
 import { HomeTabScreen } from './tabs/home/home_tab_screen';
 
@@ -21,7 +23,10 @@ const TABS: readonly ((home: HomeController) => ReactNode)[] = [
   (home) => <AccountTabScreen home={home} />,
 ];
 
-/** The signed-in area: the selected tab above the bottom bar. Only the selected tab is mounted. */
+/**
+ * The signed-in area: the selected tab above the bottom bar, the connection strip between them when the
+ * connection is lost, and the new-order alert over everything. Only the selected tab is mounted.
+ */
 export function HomeScreen() {
   const controller = useController(HomeController);
   const selected = useObservable(controller.selectedTab);
@@ -33,6 +38,8 @@ export function HomeScreen() {
       <div className={styles.tab} key={selected} data-tab={selected}>
         {TABS[selected]?.(controller)}
       </div>
+      <ConnectionStrip connection={controller.connection} />
+      <OrderAlertOverlay alert={controller.orderAlert} />
     </BaseView>
   );
 }

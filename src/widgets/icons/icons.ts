@@ -1,4 +1,5 @@
 // Icon markup from the icon package, inlined so that it takes the text colour of its place.
+import bellRing from 'lucide-static/icons/bell-ring.svg?raw';
 import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
@@ -8,9 +9,13 @@ import ellipsisVertical from 'lucide-static/icons/ellipsis-vertical.svg?raw';
 import eye from 'lucide-static/icons/eye.svg?raw';
 import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
 import search from 'lucide-static/icons/search.svg?raw';
+import volume2 from 'lucide-static/icons/volume-2.svg?raw';
+import volumeX from 'lucide-static/icons/volume-x.svg?raw';
+import wifiOff from 'lucide-static/icons/wifi-off.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
 
 export const Icons = {
+  bellRing,
   check,
   chevronDown,
   chevronRight,
@@ -20,6 +25,9 @@ export const Icons = {
   eye,
   eyeOff,
   search,
+  volume2,
+  volumeX,
+  wifiOff,
   x,
 } as const;
 

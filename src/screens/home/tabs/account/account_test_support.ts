@@ -13,6 +13,7 @@ import { Routes } from '@/navigation/routes';
 import type { SecretStore } from '@/platform/secret_store';
 import { HomeBindings } from '@/screens/home/home_bindings';
 import { HomeController } from '@/screens/home/home_controller';
+import { FakeHomeDevices, TestFeedHomeRepository } from '@/screens/home/home_test_support';
 import { startTestApp } from '@/test/test_app';
 import { ProfileBindings } from './profile/profile_bindings';
 
@@ -74,7 +75,15 @@ export async function signedInHome(
   app.userToken = user.token ?? '';
   appNavigator.setRoutes([
     { name: Routes.login, page: () => null },
-    { name: Routes.home, page: () => null, binding: (entry) => new HomeBindings(entry) },
+    {
+      name: Routes.home,
+      page: () => null,
+      binding: (entry) =>
+        new HomeBindings(entry, {
+          repository: (dio) => new TestFeedHomeRepository(dio),
+          devices: new FakeHomeDevices(),
+        }),
+    },
     { name: Routes.profile, page: () => null, binding: (entry) => new ProfileBindings(entry) },
   ]);
   void appNavigator.offAllNamed(Routes.home);

@@ -11,6 +11,7 @@ import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { HomeController } from '@/screens/home/home_controller';
 import { HomeRepository } from '@/screens/home/home_repository';
+import type { FakeHomeRepository } from '@/screens/home/home_test_support';
 import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import { HomeTabController, SEARCH_DELAY_MS } from './home_tab_controller';
@@ -19,7 +20,6 @@ import {
   type FakeHomeTabRepository,
   openTab as openFakeTab,
   order,
-  type QuietHomeRepository,
   startHomeShell,
 } from './home_tab_test_support';
 
@@ -162,6 +162,47 @@ describe('HomeTabController, realtime feed', () => {
   });
 });
 
+describe('HomeTabController, catching up after a gap', () => {
+  /** The realtime connection drops and returns, as the home shell sees it. */
+  function reconnect(): void {
+    const home = registry.find(HomeRepository) as FakeHomeRepository;
+    for (const connected of [true, false, true]) home.emit(home.connected, connected);
+  }
+
+  it('reads the first page and the counts again with the same search and filter, replacing the list in place', async () => {
+    const controller = openTab();
+    await repo
+      .lastPage()
+      .answer([order(2, 2), order(1, 2)], 'http://127.0.0.1:9/api/vendor/orderList?page=2');
+    controller.selectedStatus = OrderStatus.waiting;
+    controller.lastSearch = '12';
+    repo.countsAnswer = Resource.success({ pending: 9 });
+    const alert = registry.find(HomeController).orderAlert;
+
+    reconnect();
+    expect(repo.lastPage().query).toEqual({ search: '12', status: '1' });
+    // The list stays on screen while the page is on its way; the feed may add to it meanwhile.
+    expect(ids(controller)).toEqual([2, 1]);
+    repo.emit(repo.added, Resource.success(order(5)));
+    await repo.lastPage().answer([order(4), order(3), order(2, 3), order(1, 2)]);
+    expect(ids(controller)).toEqual([5, 4, 3, 2, 1]);
+    expect(controller.orders[3]?.status?.id).toBe(3);
+    expect(controller.counts).toEqual({ pending: 9 });
+    expect(controller.pagination?.next).toBeUndefined();
+    // The waiting orders that came during the gap alert; the ones the list showed before do not.
+    expect(alert.banner.value?.orders.map((a) => a.order.orderId)).toEqual([4, 3]);
+  });
+
+  it('keeps the list as it was when the read fails', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(2), order(1)]);
+    reconnect();
+    await repo.lastPage().fail(Resource.error(new ErrorModel(APIAction.none, 'No internet connection')));
+    expect(ids(controller)).toEqual([2, 1]);
+    expect(controller.isLoading.value).toBe(false);
+  });
+});
+
 describe('HomeTabController, search', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -289,7 +330,7 @@ describe('HomeTabController, branch and order', () => {
 
   it('puts the switch back after a failure and then shows the account as the backend has it', async () => {
     const home = registry.find(HomeController);
-    const profile = registry.find(HomeRepository) as QuietHomeRepository;
+    const profile = registry.find(HomeRepository) as FakeHomeRepository;
     const controller = openTab();
     home.user.value = new User({ ...home.user.value, branchOpen: true });
     // Failed, and read again: the request never reached the backend, or its answer was lost on the way.

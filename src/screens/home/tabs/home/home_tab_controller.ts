@@ -24,7 +24,11 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   orders: Order[] = [];
   selectedStatus: OrderStatus | undefined;
   lastSearch = '';
+  /** The new-order feed holds its first value: every order placed from now on reaches the list. */
+  feedLive = false;
   private readonly branchFlight = new SingleFlight();
+  // Orders the feed put on top while a catch-up read was on its way; its answer may predate them.
+  private insertedDuringCatchUp: Order[] | undefined;
 
   constructor(
     tag: string,
@@ -46,6 +50,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this._listenToOrdersChanges();
     this._listenToNewOrders();
     this._listenToCounts();
+    this.subscriptions.push(this.homeController.listenToCatchUp(() => this.catchUp()));
   }
 
   override fetchPage(): Promise<void> {
@@ -121,6 +126,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
         if (order.orderId !== undefined && shown.has(order.orderId)) continue;
         this.orders.push(order);
       }
+      this.homeController.orderAlert.know(orders);
     });
   }
 
@@ -149,14 +155,23 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
 
   private _listenToNewOrders(): void {
     this.subscriptions.push(
-      this.repository.listenToNewOrders((resource) => {
-        if (this.isClosed || !resource.isSuccess || !resource.data) return;
-        if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
-        const order = resource.data;
-        // A page may have brought the same order first: show it once, in its place.
-        if (!this.replaceOrder(order)) this.orders.unshift(order);
-        this.update();
-      }),
+      this.repository.listenToNewOrders(
+        (resource) => {
+          if (this.isClosed || !resource.isSuccess || !resource.data) return;
+          if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
+          const order = resource.data;
+          // A page may have brought the same order first: show it once, in its place.
+          if (!this.replaceOrder(order)) {
+            this.orders.unshift(order);
+            this.insertedDuringCatchUp?.push(order);
+          }
+          this.update();
+        },
+        () => {
+          this.feedLive = true;
+          this.update();
+        },
+      ),
     );
   }
 
@@ -167,6 +182,42 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
         if (this.replaceOrder(resource.data)) this.update();
       }),
     );
+  }
+
+  /**
+   * After a gap in what the feed could bring (a lost connection, a long time away): the first page and the
+   * counts again, with the same search and filter. The page replaces the list in place, so nothing is
+   * shown twice and nothing blanks meanwhile; a waiting order that came during the gap alerts.
+   */
+  private catchUp(): void {
+    if (this.isClosed) return;
+    this.resetPagination();
+    void this.fetchFirstPageAgain();
+    void this._fetchOrdersCount();
+  }
+
+  private async fetchFirstPageAgain(): Promise<void> {
+    const request = this.pageRequest();
+    const inserted: Order[] = [];
+    this.insertedDuringCatchUp = inserted;
+    const resource = await this.repository.fetchOrders({
+      search: this.lastSearch,
+      status: this.selectedStatus?.id,
+    });
+    if (this.insertedDuringCatchUp === inserted) this.insertedDuringCatchUp = undefined;
+    this.applyPage(request, resource, (orders) => {
+      const inPage = new Set(orders.map((order) => order.orderId));
+      const newer = inserted.filter((order) => !inPage.has(order.orderId));
+      const shown = new Set<number>();
+      this.orders = [...newer, ...orders].filter((order) => {
+        if (order.orderId === undefined) return true;
+        if (shown.has(order.orderId)) return false;
+        shown.add(order.orderId);
+        return true;
+      });
+      // Oldest first, so the newest ends on top of the alert as it does on top of the list.
+      for (const order of [...orders].reverse()) this.homeController.orderAlert.arrived(order);
+    });
   }
 
   private replaceOrder(order: Order): boolean {

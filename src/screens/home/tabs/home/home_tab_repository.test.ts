@@ -60,15 +60,11 @@ async function signIn(prefs: AppPreferences, username: 'branch' | 'vendor'): Pro
 }
 
 let prefs: AppPreferences;
-let clock = 0;
 const repositories: HomeTabRepository[] = [];
 const unsubscribes: (() => void)[] = [];
 
 function repository(): HomeTabRepository {
-  const made = new HomeTabRepository(registry.find(DioClient), {
-    database: () => database,
-    now: () => clock,
-  });
+  const made = new HomeTabRepository(registry.find(DioClient), { database: () => database });
   repositories.push(made);
   return made;
 }
@@ -76,7 +72,6 @@ function repository(): HomeTabRepository {
 beforeEach(async () => {
   prefs = await startTestApp('en');
   registry.put(DioClient, new DioClient(server.apiUrl));
-  clock = 1_000_000;
 });
 afterEach(async () => {
   for (const stop of unsubscribes.splice(0)) stop();
@@ -201,7 +196,7 @@ describe('HomeTabRepository, realtime', () => {
     unsubscribes.push(repo.listenToCountsChanges(counts.listener), repo.listenToNewOrders(added.listener));
     const vendorCounts = await counts.next((r) => r.isSuccess);
     expect(vendorCounts.data).toEqual((await repo.fetchOrdersCount()).data);
-    clock += 5000;
+    await added.next(() => true);
     // An order of the other branch reaches the vendor.
     const placed = await control<{ order_id: number }>('POST', '/orders', { branch_id: 18 });
     await added.next(orderIs(placed.order_id));
@@ -226,25 +221,31 @@ describe('HomeTabRepository, realtime', () => {
     expect(seen.data?.pending).toEqual(expect.any(Number));
   });
 
-  it('drops new orders during the first 3 whole seconds and passes them from then on', async () => {
+  it('drops the orders the query already held and passes one placed right after them', async () => {
     await signIn(prefs, 'branch');
     const added = recorder<Order>();
     unsubscribes.push(repository().listenToNewOrders(added.listener));
-    // The query's existing orders arrive at once, inside the window.
+    // The query's existing orders arrive at once, as errors.
     await added.next(() => true);
     expect(added.seen.every((r) => !r.isSuccess)).toBe(true);
 
-    clock += 3999;
-    const early = await control<{ order_id: number }>('POST', '/orders', { branch_id: 17 });
+    // No clock: an order placed as soon as the subscription holds its first value is new.
+    const placed = await control<{ order_id: number }>('POST', '/orders', { branch_id: 17 });
     const other = await control<{ order_id: number }>('POST', '/orders', { branch_id: 18 });
-    await arrived(`order_${other.order_id}`);
-    clock += 1;
-    const late = await control<{ order_id: number }>('POST', '/orders', { branch_id: 17 });
-    const success = await added.next(orderIs(late.order_id));
+    const success = await added.next(orderIs(placed.order_id));
     expect(success.data?.status?.id).toBe(1);
-    expect(added.seen.some(orderIs(early.order_id))).toBe(false);
+    await arrived(`order_${other.order_id}`);
     // Orders of another branch never match the query.
     expect(added.seen.some(orderIs(other.order_id))).toBe(false);
+
+    // A second subscription on the same query, whose data the client already holds, starts the same way.
+    const again = recorder<Order>();
+    unsubscribes.push(repository().listenToNewOrders(again.listener));
+    await again.next(() => true);
+    expect(again.seen.every((r) => !r.isSuccess)).toBe(true);
+    const next = await control<{ order_id: number }>('POST', '/orders', { branch_id: 17 });
+    await again.next(orderIs(next.order_id));
+    expect(again.seen.filter((r) => r.isSuccess)).toHaveLength(1);
   });
 
   it('passes a changed order of the branch, and nothing after the subscription is cancelled', async () => {

@@ -1,17 +1,9 @@
-import {
-  type Database,
-  type DataSnapshot,
-  getDatabase,
-  onChildAdded,
-  onChildChanged,
-  onValue,
-  type Query,
-  ref,
-} from 'firebase/database';
+import { type Database, getDatabase, onValue, type Query, ref } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
-import { accountOrdersQuery, orderOf, realtimeIdentity } from '@/base/realtime_orders';
+import { listenToAddedOrders, listenToChangedOrders, type Unsubscribe } from '@/base/realtime_order_feed';
+import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
 import { isJsonMap, JsonReader } from '@/models/decode';
@@ -31,28 +23,20 @@ export interface OrdersQuery {
 
 /** Receives one resource per database event; returns nothing. */
 export type FeedListener<T> = (resource: Resource<T>) => void;
-/** Ends a realtime subscription. */
-export type Unsubscribe = () => void;
-
-/** New orders older than this many whole seconds since the subscription are the query's initial contents. */
-export const STARTUP_WINDOW_SECONDS = 3;
+export type { Unsubscribe };
 
 export interface HomeTabRepositoryOptions {
   /** The realtime database; the default app's when absent. */
   database?: () => Database;
-  /** Milliseconds since the epoch; the start-up window is measured with it. */
-  now?: () => number;
 }
 
 /** The orders tab's door to the backend: the order list, counts and branch switch, and the realtime feed. */
 export class HomeTabRepository extends BaseRepository {
   private readonly database: () => Database;
-  private readonly now: () => number;
 
   constructor(dio: DioClient, options: HomeTabRepositoryOptions = {}) {
     super(dio);
     this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
-    this.now = options.now ?? Date.now;
   }
 
   fetchOrders({ next, search, status }: OrdersQuery): Promise<Resource<Order[]>> {
@@ -107,47 +91,29 @@ export class HomeTabRepository extends BaseRepository {
     );
   }
 
-  /** Orders added after the start-up window; the ones the query holds when it starts are dropped. */
-  listenToNewOrders(listener: FeedListener<Order>): Unsubscribe {
-    const started = this.now();
-    const orders = this.ordersQuery();
+  /**
+   * Orders added after the query's first complete value; the ones it already held are errors. `onLive`
+   * runs once that first value is in, from when every new order comes through.
+   */
+  listenToNewOrders(listener: FeedListener<Order>, onLive?: () => void): Unsubscribe {
+    const orders = this.accountOrders();
     if (!orders) return () => {};
-    return onChildAdded(
+    return listenToAddedOrders(
       orders,
-      (snapshot) => {
-        const seconds = Math.trunc((this.now() - started) / 1000);
-        if (seconds <= STARTUP_WINDOW_SECONDS || !snapshot.exists()) {
-          listener(Resource.error());
-          return;
-        }
-        this.emitOrder(snapshot, listener);
-      },
-      (error) => console.debug('New orders subscription ended:', error.message),
+      ({ order, existing }) => listener(existing || !order ? Resource.error() : Resource.success(order)),
+      onLive,
     );
   }
 
   listenToOrdersChanges(listener: FeedListener<Order>): Unsubscribe {
-    const orders = this.ordersQuery();
+    const orders = this.accountOrders();
     if (!orders) return () => {};
-    return onChildChanged(
-      orders,
-      (snapshot) => {
-        if (!snapshot.exists()) {
-          listener(Resource.error());
-          return;
-        }
-        this.emitOrder(snapshot, listener);
-      },
-      (error) => console.debug('Order changes subscription ended:', error.message),
+    return listenToChangedOrders(orders, (order) =>
+      listener(order ? Resource.success(order) : Resource.error()),
     );
   }
 
-  private emitOrder(snapshot: DataSnapshot, listener: FeedListener<Order>): void {
-    const order = orderOf(snapshot);
-    if (order) listener(Resource.success(order));
-  }
-
-  private ordersQuery(): Query | undefined {
+  private accountOrders(): Query | undefined {
     const identity = realtimeIdentity();
     return identity ? accountOrdersQuery(this.database(), identity) : undefined;
   }

@@ -97,7 +97,7 @@ export function HomeTabScreen() {
   useUpdates(controller);
   return (
     <BaseView pageProperties={{ showAppBar: true, resizeToAvoidBottomInset: false, toolbarHeight: 0 }}>
-      <div className={styles.tab} data-testid="orders-tab">
+      <div className={styles.tab} data-testid="orders-tab" data-live={controller.feedLive}>
         <HomeHeader controller={controller} />
         <div className={styles.list}>
           <SwipeableListView

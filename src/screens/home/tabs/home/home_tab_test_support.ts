@@ -10,6 +10,7 @@ import { Status } from '@/models/status';
 import type { User } from '@/models/user';
 import { HomeController } from '@/screens/home/home_controller';
 import { HomeRepository } from '@/screens/home/home_repository';
+import { FakeHomeDevices, FakeHomeRepository } from '@/screens/home/home_test_support';
 import { settle } from '@/test/microtasks';
 import { HomeTabController } from './home_tab_controller';
 import {
@@ -18,17 +19,6 @@ import {
   type OrderCounts,
   type OrdersQuery,
 } from './home_tab_repository';
-
-/** The home shell's profile request, answered with `profile` (an error unless a test sets one). */
-export class QuietHomeRepository extends HomeRepository {
-  profile: Resource<User> = Resource.error();
-  profileRequests = 0;
-
-  override async fetchProfile(): Promise<Resource<User>> {
-    this.profileRequests++;
-    return this.profile;
-  }
-}
 
 /** One branch switch request, answered by the test. */
 export type PendingSwitch = (resource: Resource<boolean | undefined>) => Promise<void>;
@@ -110,12 +100,15 @@ export const order = (id: number, statusId = 1) =>
 const dio = new DioClient('http://127.0.0.1:9');
 export const HOME_TAG = '/home1';
 
-/** The home shell with `user` signed in, its profile request answered with an error. */
+/** The home shell with `user` signed in, its profile request answered with an error, on fake devices. */
 export function startHomeShell(prefs: AppPreferences, user: User): HomeController {
   prefs.user = user;
   registry.put(DioClient, dio);
-  const repository = registry.put(HomeRepository, new QuietHomeRepository(dio));
-  return registry.put(HomeController, new HomeController(HOME_TAG, repository, prefs.user));
+  const repository = registry.put(HomeRepository, new FakeHomeRepository(dio));
+  return registry.put(
+    HomeController,
+    new HomeController(HOME_TAG, repository, prefs.user, new FakeHomeDevices()),
+  );
 }
 
 /** Registers a started tab controller on a fake repository, as the tab's view would. */

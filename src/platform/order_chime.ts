@@ -1,0 +1,44 @@
+/** What became of handing the chime to the device. */
+export type ChimeOutcome = 'played' | 'blocked' | 'failed';
+
+export interface OrderChime {
+  /** Plays the chime once. `blocked` when the device refuses sound until the user interacts. */
+  play(): Promise<ChimeOutcome>;
+  /** Whether sound may start without a tap; undefined when the device cannot tell. */
+  allowedWithoutTap(): Promise<boolean | undefined>;
+}
+
+/** The order chime's web copy; the Android app has the same sound as its raw resource. */
+export const ORDER_CHIME_URL = 'assets/sounds/order_notification.wav';
+
+/** The order chime, played through an audio element; the browser may refuse it until the user taps. */
+export class WebOrderChime implements OrderChime {
+  private audio: HTMLAudioElement | undefined;
+
+  async play(): Promise<ChimeOutcome> {
+    this.audio ??= new Audio(ORDER_CHIME_URL);
+    const audio = this.audio;
+    audio.currentTime = 0;
+    try {
+      await audio.play();
+      return 'played';
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotAllowedError') return 'blocked';
+      console.debug('Order chime failed:', error);
+      return 'failed';
+    }
+  }
+
+  /** Tried with the chime at volume zero: a browser refuses that exactly as it would refuse the chime. */
+  async allowedWithoutTap(): Promise<boolean | undefined> {
+    const probe = new Audio(ORDER_CHIME_URL);
+    probe.volume = 0;
+    try {
+      await probe.play();
+      probe.pause();
+      return true;
+    } catch (error) {
+      return error instanceof DOMException && error.name === 'NotAllowedError' ? false : undefined;
+    }
+  }
+}

@@ -1,0 +1,101 @@
+// Test doubles of the home shell: a repository whose realtime feeds and answers the test drives, and the
+// devices the shell asks for.
+import type { AddedOrder } from '@/base/realtime_order_feed';
+import { Resource } from '@/models/api/resource';
+import type { Order } from '@/models/order';
+import type { User } from '@/models/user';
+import type { ChimeOutcome, OrderChime } from '@/platform/order_chime';
+import type { HomeDevices } from './home_controller';
+import { HomeRepository } from './home_repository';
+import type { PushedMessage } from './order_alert/order_alert';
+
+type Listeners<T> = Set<(value: T) => void>;
+
+function emitTo<T>(listeners: Listeners<T>, value: T): void {
+  for (const listener of [...listeners]) listener(value);
+}
+
+function add<T>(listeners: Listeners<T>, listener: (value: T) => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
+/** REST as the real one; the realtime feeds, the connection and the REST answers are the test's. */
+export class TestFeedHomeRepository extends HomeRepository {
+  readonly added: Listeners<AddedOrder> = new Set();
+  readonly changed: Listeners<Order> = new Set();
+  readonly connected: Listeners<boolean> = new Set();
+  readonly answers: Listeners<boolean> = new Set();
+
+  override listenToAddedOrders(listener: (added: AddedOrder) => void) {
+    return add(this.added, listener);
+  }
+
+  override listenToChangedOrders(listener: (order: Order) => void) {
+    return add(this.changed, listener);
+  }
+
+  override listenToRealtimeConnection(listener: (connected: boolean) => void) {
+    return add(this.connected, listener);
+  }
+
+  override listenToAnswers(listener: (answered: boolean) => void) {
+    return add(this.answers, listener);
+  }
+
+  emit<T>(listeners: Listeners<T>, value: T): void {
+    emitTo(listeners, value);
+  }
+}
+
+/** Besides, the profile request is answered with `profile` (an error unless a test sets one); no probe is sent. */
+export class FakeHomeRepository extends TestFeedHomeRepository {
+  profile: Resource<User> = Resource.error();
+  profileRequests = 0;
+  probes = 0;
+
+  override async fetchProfile(): Promise<Resource<User>> {
+    this.profileRequests++;
+    return this.profile;
+  }
+
+  override async probe(): Promise<void> {
+    this.probes++;
+  }
+}
+
+/** A chime that records its plays; a foreground and push source the test drives; the real timers. */
+export class FakeHomeDevices implements Omit<HomeDevices, 'timers' | 'now'> {
+  readonly foregrounds: Listeners<boolean> = new Set();
+  readonly pushes: Listeners<PushedMessage> = new Set();
+  awake = 0;
+  foreground = true;
+  readonly chime: OrderChime & { plays: number } = {
+    plays: 0,
+    async play(): Promise<ChimeOutcome> {
+      this.plays++;
+      return 'played';
+    },
+    allowedWithoutTap: async () => true,
+  };
+
+  keepAwake = () => {
+    this.awake++;
+    return () => {
+      this.awake--;
+    };
+  };
+
+  listenToForeground = (listener: (foreground: boolean) => void) => add(this.foregrounds, listener);
+  isInForeground = () => this.foreground;
+  listenToPushes = (listener: (message: PushedMessage) => void) => add(this.pushes, listener);
+
+  setForeground(foreground: boolean): void {
+    this.foreground = foreground;
+    emitTo(this.foregrounds, foreground);
+  }
+
+  push(message: PushedMessage): void {
+    emitTo(this.pushes, message);
+  }
+}

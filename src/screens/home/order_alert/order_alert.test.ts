@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Order } from '@/models/order';
+import { Status } from '@/models/status';
+import type { ChimeOutcome, OrderChime } from '@/platform/order_chime';
+import { ALERT_REPEAT_MS, OrderAlert } from './order_alert';
+
+const order = (id: number, statusId?: number, orderNumber?: string) =>
+  new Order({
+    orderId: id,
+    orderNumber,
+    status: statusId === undefined ? undefined : new Status({ id: statusId }),
+  });
+
+class FakeChime implements OrderChime {
+  plays = 0;
+  outcome: ChimeOutcome = 'played';
+  allowed: boolean | undefined = true;
+  async play(): Promise<ChimeOutcome> {
+    this.plays++;
+    return this.outcome;
+  }
+  async allowedWithoutTap() {
+    return this.allowed;
+  }
+}
+
+let chime: FakeChime;
+let opened: Order[];
+let alert: OrderAlert;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  chime = new FakeChime();
+  opened = [];
+  alert = new OrderAlert(chime, (o) => opened.push(o));
+  alert.start(true);
+});
+afterEach(() => {
+  alert.dispose();
+  vi.useRealTimers();
+});
+
+const shownIds = () => alert.banner.value?.orders.map((a) => a.order.orderId);
+
+describe('OrderAlert, which orders alert', () => {
+  it.each([
+    ['a new waiting order from the feed', () => alert.arrived(order(7, 1, '#7')), [7]],
+    [
+      'a push about an order',
+      () => alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' } }),
+      [7],
+    ],
+    [
+      'a push with a numeric id',
+      () => alert.pushed({ data: { action_type: 'Order_Action', action_id: 7 } }),
+      [7],
+    ],
+    ['a new order that is no longer waiting', () => alert.arrived(order(7, 2)), undefined],
+    [
+      'an order the app already held',
+      () => {
+        alert.know([order(7, 1)]);
+        alert.arrived(order(7, 1));
+      },
+      undefined,
+    ],
+    [
+      'a push of another kind',
+      () => alert.pushed({ data: { action_type: 'Other', action_id: '7' } }),
+      undefined,
+    ],
+    [
+      'a push without a readable id',
+      () => alert.pushed({ data: { action_type: 'Order_Action', action_id: 'x7' } }),
+      undefined,
+    ],
+  ] as const)('%s', (_name, act, expected) => {
+    act();
+    expect(shownIds()).toEqual(expected);
+    expect(chime.plays).toBe(expected ? 1 : 0);
+  });
+
+  it('gives one alert per order however many ways it arrives, and fills in the number from the record', () => {
+    alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' }, body: 'New order from Olaya' });
+    expect(alert.banner.value?.orders[0]?.text).toBe('New order from Olaya');
+    alert.arrived(order(7, 1, '#A7'));
+    alert.arrived(order(7, 1, '#A7'));
+    alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' } });
+    expect(chime.plays).toBe(1);
+    expect(alert.banner.value?.orders).toHaveLength(1);
+    expect(alert.banner.value?.orders[0]?.order.orderNumber).toBe('#A7');
+
+    // A second order is a second alert; the newest is shown first and opened by a tap.
+    alert.arrived(order(8, 1, '#A8'));
+    expect(chime.plays).toBe(2);
+    expect(shownIds()).toEqual([8, 7]);
+    alert.openNewest();
+    expect(opened.map((o) => o.orderId)).toEqual([8]);
+  });
+});
+
+describe('OrderAlert, repeat and stop', () => {
+  it('rings every 20 s while an alerted order waits, and stops once each is opened or leaves waiting', () => {
+    alert.arrived(order(7, 1));
+    alert.arrived(order(8, 1));
+    expect(chime.plays).toBe(2);
+    vi.advanceTimersByTime(ALERT_REPEAT_MS - 1);
+    expect(chime.plays).toBe(2);
+    vi.advanceTimersByTime(1);
+    expect(chime.plays).toBe(3);
+
+    // Accepted on another device: the change reaches the alert through the feed.
+    alert.changed(order(7, 2));
+    expect(shownIds()).toEqual([8]);
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.plays).toBe(4);
+
+    alert.opened(8);
+    expect(alert.banner.value).toBeUndefined();
+    vi.advanceTimersByTime(ALERT_REPEAT_MS * 3);
+    expect(chime.plays).toBe(4);
+    // An opened order never alerts again.
+    alert.arrived(order(8, 1));
+    expect(chime.plays).toBe(4);
+  });
+
+  it('mute silences the current alert and puts the banner away; the next new order brings both back', () => {
+    alert.arrived(order(7, 1));
+    alert.mute();
+    expect(alert.banner.value).toBeUndefined();
+    vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
+    expect(chime.plays).toBe(1);
+    alert.arrived(order(8, 1));
+    expect(shownIds()).toEqual([8, 7]);
+    expect(chime.plays).toBe(2);
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.plays).toBe(3);
+  });
+
+  it('plays nothing while the app is away, and rings on return for an order that came meanwhile', () => {
+    alert.setForeground(false);
+    alert.arrived(order(7, 1));
+    vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
+    expect(chime.plays).toBe(0);
+    expect(shownIds()).toEqual([7]);
+    alert.setForeground(true);
+    expect(chime.plays).toBe(1);
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.plays).toBe(2);
+  });
+
+  it('a page that shows the order out of waiting settles it, as the feed does', () => {
+    alert.arrived(order(7, 1));
+    alert.know([order(6, 1), order(7, 3)]);
+    expect(alert.banner.value).toBeUndefined();
+  });
+});
+
+describe('OrderAlert, blocked sound', () => {
+  it('asks for the tap up front when the device says so, and after a refused chime', async () => {
+    chime.allowed = false;
+    const wary = new OrderAlert(chime, () => {});
+    wary.start(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(wary.soundBlocked.value).toBe(true);
+    wary.dispose();
+
+    chime.outcome = 'blocked';
+    alert.arrived(order(7, 1));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(alert.soundBlocked.value).toBe(true);
+    // The tap plays the chime inside the user's gesture, which the device accepts.
+    chime.outcome = 'played';
+    await alert.enableSound();
+    expect(alert.soundBlocked.value).toBe(false);
+    expect(chime.plays).toBe(2);
+  });
+});

@@ -1,0 +1,192 @@
+import { ObservableValue } from '@/framework/observable_value';
+import { realTimers, type Timers } from '@/framework/timers';
+import { Order } from '@/models/order';
+import { OrderStatus } from '@/models/order_status';
+import type { OrderChime } from '@/platform/order_chime';
+
+/** The chime rings again this long after the last ring while an alerted order still waits unopened. */
+export const ALERT_REPEAT_MS = 20_000;
+
+/** One alerted order: its record when a record brought it, or only its id and the push's text. */
+export interface AlertedOrder {
+  readonly order: Order;
+  /** The push's text, shown while no record with a number has come. */
+  readonly text?: string;
+}
+
+export interface AlertBanner {
+  /** The alerted orders still waiting, newest first. */
+  readonly orders: readonly AlertedOrder[];
+}
+
+/** A push message's data, as the push service hands it over. */
+export interface PushedMessage {
+  readonly data: Readonly<Record<string, unknown>>;
+  readonly body?: string;
+}
+
+const WAITING = Number(OrderStatus.waiting.id);
+
+/**
+ * The rules of the new-order alert, apart from any screen or device: which orders alert (new, waiting,
+ * arrived while the home shell runs), one alert per order whatever way it came, the chime again every
+ * 20 s while one waits unopened, and silence once each has been opened or has left the waiting state.
+ */
+export class OrderAlert {
+  readonly banner = new ObservableValue<AlertBanner | undefined>(undefined);
+  /** The device refuses sound until the user taps; the view offers the tap. */
+  readonly soundBlocked = new ObservableValue(false);
+
+  // Every order the app has seen; an order alerts only the first time it is seen.
+  private readonly seen = new Set<number>();
+  private readonly alerted = new Map<number, AlertedOrder>();
+  private muted = false;
+  private foreground = true;
+  private timer: unknown;
+  private closed = false;
+
+  constructor(
+    private readonly chime: OrderChime,
+    private readonly open: (order: Order) => void,
+    private readonly timers: Timers = realTimers,
+  ) {}
+
+  /** Before the first order: asks for the tap at once when the device already says it will refuse sound. */
+  start(foreground: boolean): void {
+    this.foreground = foreground;
+    void this.chime.allowedWithoutTap().then((allowed) => {
+      if (allowed === false && !this.closed) this.soundBlocked.value = true;
+    });
+  }
+
+  /** Orders the app already held (a loaded page, the feed's first contents): they never alert. */
+  know(orders: Iterable<Order>): void {
+    for (const order of orders) {
+      if (order.orderId === undefined) continue;
+      this.seen.add(order.orderId);
+      this.changed(order);
+    }
+  }
+
+  /** A new order reached the app. */
+  arrived(order: Order, text?: string): void {
+    const id = order.orderId;
+    if (id === undefined || this.closed) return;
+    const statusId = order.status?.id;
+    if (this.seen.has(id) || (statusId !== undefined && statusId !== WAITING)) {
+      this.seen.add(id);
+      this.changed(order);
+      return;
+    }
+    this.seen.add(id);
+    this.alerted.set(id, { order, text });
+    this.muted = false;
+    this.publish();
+    this.ring();
+  }
+
+  /** A push message; only an order's carries an alert. */
+  pushed(message: PushedMessage): void {
+    if (message.data.action_type !== 'Order_Action') return;
+    const id = Number(String(message.data.action_id ?? ''));
+    if (!Number.isSafeInteger(id)) return;
+    this.arrived(new Order({ orderId: id }), message.body);
+  }
+
+  /** A fresh record of an order: out of the waiting state it no longer alerts; its number may fill in. */
+  changed(order: Order): void {
+    const id = order.orderId;
+    const shown = id === undefined ? undefined : this.alerted.get(id);
+    if (id === undefined || !shown) return;
+    const statusId = order.status?.id;
+    if (statusId !== undefined && statusId !== WAITING) {
+      this.settle(id);
+      return;
+    }
+    if (order.orderNumber && !shown.order.orderNumber) {
+      this.alerted.set(id, { order, text: shown.text });
+      this.publish();
+    }
+  }
+
+  /** The order's details are on screen. */
+  opened(orderId: number): void {
+    this.seen.add(orderId);
+    this.settle(orderId);
+  }
+
+  /** Opens the newest alerted order. */
+  openNewest(): void {
+    const newest = this.banner.value?.orders[0];
+    if (newest) this.open(newest.order);
+  }
+
+  /** Silences the current alert and puts the banner away; a later new order brings both back. */
+  mute(): void {
+    if (this.alerted.size === 0 || this.muted) return;
+    this.muted = true;
+    this.cancelTimer();
+    this.publish();
+  }
+
+  /**
+   * The app went to the background or came back. No chime is played while away; on return an order that
+   * is still waiting rings at once.
+   */
+  setForeground(foreground: boolean): void {
+    if (foreground === this.foreground) return;
+    this.foreground = foreground;
+    if (!foreground) this.cancelTimer();
+    else if (this.alerted.size > 0 && !this.muted) this.ring();
+  }
+
+  /** The user's tap on "tap to enable order sound": played inside that tap, which the device allows. */
+  async enableSound(): Promise<void> {
+    const outcome = await this.chime.play();
+    if (outcome !== 'blocked') this.soundBlocked.value = false;
+  }
+
+  dispose(): void {
+    this.closed = true;
+    this.cancelTimer();
+    this.alerted.clear();
+    this.banner.value = undefined;
+  }
+
+  private settle(id: number): void {
+    if (!this.alerted.delete(id)) return;
+    if (this.alerted.size === 0) {
+      this.cancelTimer();
+      this.muted = false;
+    }
+    this.publish();
+  }
+
+  private ring(): void {
+    this.cancelTimer();
+    if (!this.foreground || this.closed) return;
+    void this.chime.play().then((outcome) => {
+      if (this.closed) return;
+      if (outcome === 'blocked') this.soundBlocked.value = true;
+      else if (outcome === 'played') this.soundBlocked.value = false;
+    });
+    this.timer = this.timers.setTimeout(() => {
+      this.timer = undefined;
+      if (this.alerted.size > 0 && !this.muted) this.ring();
+    }, ALERT_REPEAT_MS);
+  }
+
+  private cancelTimer(): void {
+    if (this.timer === undefined) return;
+    this.timers.clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private publish(): void {
+    if (this.alerted.size === 0 || this.muted) {
+      this.banner.value = undefined;
+      return;
+    }
+    this.banner.value = { orders: [...this.alerted.values()].reverse() };
+  }
+}

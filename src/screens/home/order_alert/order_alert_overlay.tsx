@@ -1,0 +1,68 @@
+import { createPortal } from 'react-dom';
+import { useObservable } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
+import { Icon } from '@/widgets/icons/icon';
+import type { AlertBanner, OrderAlert } from './order_alert';
+import styles from './order_alert_overlay.module.css';
+
+function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
+  const [newest] = banner.orders;
+  if (!newest) return null;
+  const number = newest.order.orderNumber;
+  const others = banner.orders.length - 1;
+  return (
+    <div className={styles.banner} role="alert" data-testid="order-alert">
+      <button
+        type="button"
+        className={styles.open}
+        onClick={() => alert.openNewest()}
+        data-order-id={newest.order.orderId}
+      >
+        <Icon name="bellRing" size="calc(26 * var(--r))" className={styles.bell} />
+        <span className={styles.texts}>
+          <span className={styles.title}>{tr('new_order_alert')}</span>
+          <span className={styles.detail} data-testid="order-alert-number">
+            {number ? `${tr('order_number')}${number}` : (newest.text ?? '')}
+          </span>
+        </span>
+        {others > 0 && <span className={styles.more}>+{others}</span>}
+      </button>
+      <button
+        type="button"
+        className={styles.mute}
+        onClick={() => alert.mute()}
+        data-testid="order-alert-mute"
+      >
+        <Icon name="volumeX" size="calc(20 * var(--r))" />
+        <span>{tr('mute_order_alert')}</span>
+      </button>
+    </div>
+  );
+}
+
+/**
+ * The new-order banner and, while the device refuses sound, the tap that enables it: above every screen
+ * of the signed-in area, the order details included.
+ */
+export function OrderAlertOverlay({ alert }: { alert: OrderAlert }) {
+  const banner = useObservable(alert.banner);
+  const blocked = useObservable(alert.soundBlocked);
+  if (!banner && !blocked) return null;
+  return createPortal(
+    <div className={styles.host}>
+      {banner && <Banner alert={alert} banner={banner} />}
+      {blocked && (
+        <button
+          type="button"
+          className={styles.enableSound}
+          onClick={() => void alert.enableSound()}
+          data-testid="enable-order-sound"
+        >
+          <Icon name="volumeX" size="calc(20 * var(--r))" />
+          <span>{tr('tap_to_enable_order_sound')}</span>
+        </button>
+      )}
+    </div>,
+    document.body,
+  );
+}
