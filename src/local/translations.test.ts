@@ -169,6 +169,22 @@ const CATALOGUE_KEYS = [
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
 const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
 
+const KITCHEN_KEYS = [
+  'minutes_short',
+  'hours_short',
+  'order_age',
+  'late',
+  'has_note',
+  'customer_note',
+  'customer',
+  'preparing_time',
+  'order_word',
+  'moved_to_status',
+  'status_updated',
+  'was_rejected',
+  'opened_to_pickup',
+];
+
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].
 const FIXED_TEXTS: [string, string, string | undefined][] = [
   ['username_required', 'Username is required', 'اسم المستخدم مطلوب'],
@@ -271,7 +287,12 @@ const FIXED_TEXTS: [string, string, string | undefined][] = [
 describe('catalogue keys', () => {
   it('English holds exactly the catalogue keys in order, then the keys added since', () => {
     expect(CATALOGUE_KEYS).toHaveLength(158);
-    expect(Object.keys(en)).toEqual([...CATALOGUE_KEYS, ...UPDATE_DIALOG_KEYS, ...UNUSABLE_ANSWER_KEYS]);
+    expect(Object.keys(en)).toEqual([
+      ...CATALOGUE_KEYS,
+      ...UPDATE_DIALOG_KEYS,
+      ...UNUSABLE_ANSWER_KEYS,
+      ...KITCHEN_KEYS,
+    ]);
   });
 
   it('Arabic holds the same keys as English', () => {
