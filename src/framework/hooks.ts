@@ -14,9 +14,10 @@ export function useObservable<T>(rx: ObservableValue<T>): T {
   );
 }
 
-/** The time now, redrawing the caller once a minute. */
+/** The time now, in milliseconds since the epoch: read at each draw, and the caller is redrawn once a minute. */
 export function useMinuteClock(): number {
-  return useSyncExternalStore(minuteClock.subscribe, () => minuteClock.now);
+  useSyncExternalStore(minuteClock.subscribe, () => minuteClock.ticks);
+  return Date.now();
 }
 
 /** Redraws on the controller's `update()`. */

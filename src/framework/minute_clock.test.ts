@@ -2,32 +2,26 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MINUTE_MS, MinuteClock } from './minute_clock';
 
 describe('MinuteClock', () => {
-  beforeEach(() => {
-    vi.useFakeTimers({ now: Date.parse('2024-10-25T12:00:30Z') });
-  });
+  beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('holds its time between ticks and tells its listeners once a minute', () => {
+  it('tells its listeners once a minute and stops when the last one leaves', () => {
     const clock = new MinuteClock();
-    const ticks = vi.fn();
-    const stop = clock.subscribe(ticks);
-    const started = clock.now;
+    const first = vi.fn();
+    const second = vi.fn();
+    const stopFirst = clock.subscribe(first);
+    const stopSecond = clock.subscribe(second);
     vi.advanceTimersByTime(MINUTE_MS - 1);
-    expect(clock.now).toBe(started);
-    expect(ticks).not.toHaveBeenCalled();
+    expect(first).not.toHaveBeenCalled();
+    expect(clock.ticks).toBe(0);
     vi.advanceTimersByTime(1);
-    expect(ticks).toHaveBeenCalledTimes(1);
-    expect(clock.now).toBe(started + MINUTE_MS);
-    stop();
-    vi.advanceTimersByTime(5 * MINUTE_MS);
-    expect(ticks).toHaveBeenCalledTimes(1);
+    expect([first.mock.calls.length, second.mock.calls.length, clock.ticks]).toEqual([1, 1, 1]);
+    stopFirst();
+    vi.advanceTimersByTime(MINUTE_MS);
+    expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 2]);
+    stopSecond();
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('reads the time afresh when it starts again after everyone left', () => {
-    const clock = new MinuteClock();
-    clock.subscribe(() => {})();
-    vi.advanceTimersByTime(10 * MINUTE_MS + 5000);
-    expect(clock.now).toBe(Date.now());
+    vi.advanceTimersByTime(5 * MINUTE_MS);
+    expect(clock.ticks).toBe(2);
   });
 });
