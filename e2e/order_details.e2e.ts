@@ -77,6 +77,7 @@ test('the next status asks first, then moves the order on the backend, on the sc
   await page.getByTestId('dialog-confirm').click();
   await expect(row(page, 'order_status')).toContainText('Accepted');
   await expect(details(page).getByTestId('next-status')).toHaveText('Preparing');
+  await expect(page.getByTestId('flash-bar')).toHaveText(`Order ${240000 + id} moved to Accepted`);
   const posted = (await backend.requests({
     path: '/api/vendor/order/update-order-status',
   })) as unknown as Logged[];
@@ -103,6 +104,7 @@ test('rejecting asks for a reason, then for confirmation, and leaves a canceled 
   await details(page).getByTestId('reject-order').click();
   await expect(sheet.getByRole('button', { name: 'The branch is too busy right now' })).toBeVisible();
   await page.getByTestId('reject-save').click();
+  await expect(page.getByTestId('flash-bar')).toHaveText('Please choose a rejection reason');
   await expect(sheet).toBeVisible();
   await page.getByTestId('reject-close').click();
   await expect(sheet).toHaveCount(0);
@@ -122,6 +124,7 @@ test('rejecting asks for a reason, then for confirmation, and leaves a canceled 
   await page.getByTestId('dialog-confirm').click();
   await expect(row(page, 'order_status')).toContainText('Canceled');
   await expect(row(page, 'reject_reason')).toContainText('The branch is too busy right now');
+  await expect(page.getByTestId('flash-bar').last()).toHaveText(`Order ${240000 + id} rejected`);
   await expect(details(page).getByTestId('action-bar')).toHaveCount(0);
   const posted = (await backend.requests({ path: '/api/vendor/order/cancel-order' })) as unknown as Logged[];
   expect(posted.map((e) => JSON.stringify(e.body))).toEqual([JSON.stringify({ order_id: id, cancel_id: 2 })]);
@@ -150,6 +153,10 @@ test('open to pickup hides its button at once, without the veil', async ({ page 
       },
     )
     .toBe(0);
+  const order = (await backend.orders({ branch_id: account.branch_id as number })).find(
+    (o) => o.order_id === id,
+  );
+  await expect(page.getByTestId('flash-bar')).toHaveText(`Order ${order?.order_number} opened to pickup`);
 });
 
 test('a failed action shows the red message and the order as the backend has it', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, enNumbers, toColor } from './string_extension';
+import { argbToCss, enNumbers, latinDigits, toColor } from './string_extension';
 
 describe('toColor', () => {
   it.each([
@@ -29,5 +29,12 @@ describe('enNumbers', () => {
     expect(enNumbers('٠١٢٣٤٥٦٧٨٩')).toBe('0123456789');
     expect(enNumbers('طلب ١٢ - 34')).toBe('طلب 12 - 34');
     expect(enNumbers('۱۲۳')).toBe('۱۲۳');
+  });
+});
+
+describe('latinDigits', () => {
+  it('turns Arabic-Indic and Persian digits into ASCII, as the backend does with a search', () => {
+    expect(latinDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789 0123456789');
+    expect(latinDigits('طلب ١٢ - 34')).toBe('طلب 12 - 34');
   });
 });

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { RouteEntry } from './app_navigator';
 import type { Controller } from './lifecycle';
+import { minuteClock } from './minute_clock';
 import type { ObservableValue } from './observable_value';
 import { registry, type Type } from './registry';
 import { type Locale, translations } from './translations';
@@ -11,6 +12,12 @@ export function useObservable<T>(rx: ObservableValue<T>): T {
     (onChange) => rx.listen(onChange),
     () => rx.value,
   );
+}
+
+/** The time now, in milliseconds since the epoch: read at each draw, and the caller is redrawn once a minute. */
+export function useMinuteClock(): number {
+  useSyncExternalStore(minuteClock.subscribe, () => minuteClock.ticks);
+  return Date.now();
 }
 
 /** Redraws on the controller's `update()`. */

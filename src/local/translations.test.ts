@@ -175,6 +175,22 @@ const ORDER_ALERT_KEYS = [
   'connection_lost_reconnecting',
 ];
 
+const KITCHEN_KEYS = [
+  'minutes_short',
+  'hours_short',
+  'order_age',
+  'late',
+  'has_note',
+  'customer_note',
+  'customer',
+  'preparing_time',
+  'order_word',
+  'moved_to_status',
+  'status_updated',
+  'was_rejected',
+  'opened_to_pickup',
+];
+
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].
 const FIXED_TEXTS: [string, string, string | undefined][] = [
   ['username_required', 'Username is required', 'اسم المستخدم مطلوب'],
@@ -282,6 +298,7 @@ describe('catalogue keys', () => {
       ...UPDATE_DIALOG_KEYS,
       ...UNUSABLE_ANSWER_KEYS,
       ...ORDER_ALERT_KEYS,
+      ...KITCHEN_KEYS,
     ]);
   });
 

@@ -173,4 +173,19 @@ export const ar: Record<TranslationKey, string> = {
   mute_order_alert: 'كتم الصوت',
   tap_to_enable_order_sound: 'اضغط لتفعيل صوت الطلبات',
   connection_lost_reconnecting: 'انقطع الاتصال، جارٍ إعادة الاتصال…',
+  // What a kitchen reads on a card and in the details, and the messages after an action. The messages
+  // are joined by the caller: "order_word", the order number, then the action's text.
+  minutes_short: 'د',
+  hours_short: 'س',
+  order_age: 'الوقت منذ الطلب',
+  late: 'متأخر',
+  has_note: 'ملاحظة',
+  customer_note: 'ملاحظة العميل',
+  customer: 'العميل',
+  preparing_time: 'وقت التحضير',
+  order_word: 'الطلب',
+  moved_to_status: 'انتقل إلى',
+  status_updated: 'تم تحديث حالته',
+  was_rejected: 'تم رفضه',
+  opened_to_pickup: 'مفتوح للاستلام',
 };

@@ -171,6 +171,21 @@ export const en = {
   mute_order_alert: 'Mute',
   tap_to_enable_order_sound: 'Tap to enable order sound',
   connection_lost_reconnecting: 'Connection lost, reconnecting…',
+  // What a kitchen reads on a card and in the details, and the messages after an action. The messages
+  // are joined by the caller: "order_word", the order number, then the action's text.
+  minutes_short: 'min',
+  hours_short: 'h',
+  order_age: 'Time since the order was placed',
+  late: 'Late',
+  has_note: 'Note',
+  customer_note: 'Customer note',
+  customer: 'Customer',
+  preparing_time: 'Preparing time',
+  order_word: 'Order',
+  moved_to_status: 'moved to',
+  status_updated: 'updated',
+  was_rejected: 'rejected',
+  opened_to_pickup: 'opened to pickup',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

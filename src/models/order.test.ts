@@ -149,3 +149,42 @@ describe('Order.isFinished', () => {
     expect(Order.fromMap({ status: { name: 'Done' } }).isFinished).toBe(false);
   });
 });
+
+describe('the kitchen fields', () => {
+  it('reads the note, the name, the preparing time and the placing time', () => {
+    const order = Order.fromMap({
+      comment: 'بدون بصل',
+      user_name: 'Sara',
+      preparing_time: 15,
+      created_at: '2024-10-25T12:00:00.000000Z',
+    });
+    expect(order).toMatchObject({ comment: 'بدون بصل', userName: 'Sara', preparingTime: 15 });
+    expect(order.createdAt?.toISOString()).toBe('2024-10-25T12:00:00.000Z');
+    // A time text that names no time is no time, not a broken order.
+    expect(Order.fromMap({ created_at: 'soon' }).createdAt).toBeUndefined();
+    expect(() => Order.fromMap({ preparing_time: '15' })).toThrow(DecodeError);
+  });
+
+  const placed = Date.parse('2024-10-25T12:00:00Z');
+  const at = (minutes: number, seconds = 0) => placed + minutes * 60_000 + seconds * 1000;
+  const orderIn = (statusId: number) =>
+    Order.fromMap({ status: { id: statusId }, created_at: '2024-10-25T12:00:00Z' });
+
+  it.each([
+    [1, at(3, 59), 3],
+    [4, at(65), 65],
+    [2, at(0, -30), 0],
+    [5, at(10), undefined],
+    [6, at(10), undefined],
+  ])('an order in state %d, at a given time, has waited %s minutes', (statusId, now, minutes) => {
+    expect(orderIn(statusId).minutesSincePlaced(now)).toBe(minutes);
+  });
+
+  it('is late only while waiting, and only past the threshold', () => {
+    expect(orderIn(1).isLate(at(5), 5)).toBe(false);
+    expect(orderIn(1).isLate(at(5, 1), 5)).toBe(true);
+    expect(orderIn(2).isLate(at(30), 5)).toBe(false);
+    expect(Order.fromMap({ status: { id: 1 } }).isLate(at(30), 5)).toBe(false);
+    expect(Order.fromMap({ created_at: '2024-10-25T12:00:00Z' }).minutesSincePlaced(at(3))).toBeUndefined();
+  });
+});

@@ -4,6 +4,7 @@ import { appNavigator } from '@/framework/app_navigator';
 import { AppNavigatorView } from '@/framework/app_navigator_view';
 import { RejectionReason } from '@/models/rejection_reason';
 import { startTestApp } from '@/test/test_app';
+import { flashMessages } from '@/widgets/flash/flash_messages';
 import { showRejectSheet } from './reject_sheet';
 
 const busy = new RejectionReason({ id: 2, name: 'Busy' });
@@ -11,6 +12,7 @@ const closing = new RejectionReason({ id: 3, name: 'Closing soon' });
 
 beforeEach(async () => {
   await startTestApp('en');
+  flashMessages.clear();
   appNavigator.setRoutes([{ name: '/page', page: () => null }]);
   void appNavigator.offAllNamed('/page');
 });
@@ -48,12 +50,13 @@ describe('RejectSheet', () => {
     expect(marked(lines())).toEqual([false, true]);
   });
 
-  it('stays open on save with nothing marked, and an empty list shows only the title and the buttons', async () => {
+  it('stays open on save with nothing marked and asks for a reason; an empty list shows only the title and the buttons', async () => {
     const { sheet, lines } = await openSheet([]);
     expect(lines()).toEqual([]);
     expect(within(sheet).getByText('Rejection Reason')).toBeTruthy();
     fireEvent.click(screen.getByTestId('reject-save'));
     expect(screen.getByTestId('reject-sheet')).toBeTruthy();
+    expect(flashMessages.bars.value.map((bar) => bar.message)).toEqual(['Please choose a rejection reason']);
   });
 
   it.each([

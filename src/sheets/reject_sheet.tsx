@@ -1,7 +1,9 @@
 import { createElement, useState } from 'react';
+import { ERROR_COLOR } from '@/base/base_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { useRouteEntry } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
+import { FlashHelper } from '@/helper/flash_helper';
 import { RejectionReason } from '@/models/rejection_reason';
 import { h, r, sp } from '@/theme/scaling';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
@@ -13,12 +15,16 @@ export interface RejectSheetProps {
   reasons: readonly RejectionReason[];
 }
 
-/** Asks for one rejection reason; closes with it on "save", with nothing on "close" or any other way out. */
+/**
+ * Asks for one rejection reason; closes with it on "save", with nothing on "close" or any other way out.
+ * "save" with no reason marked stays open and says why.
+ */
 export function RejectSheet({ reasons }: RejectSheetProps) {
   const entry = useRouteEntry();
   const [selected, setSelected] = useState<RejectionReason | undefined>(undefined);
   const save = () => {
     if (selected) appNavigator.close(entry, selected);
+    else FlashHelper.showTopFlash(tr('please_chose_reject_reason'), ERROR_COLOR);
   };
   return (
     <div className={styles.sheet} data-testid="reject-sheet">

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { translations } from '@/framework/translations';
-import { toDayMonthTimeDashFormat } from './date_time_util';
+import { ar as arabic } from '@/local/translations_ar';
+import { en as english } from '@/local/translations_en';
+import { toDayMonthTimeDashFormat, toMinutesText } from './date_time_util';
 
 const en = { languageCode: 'en', countryCode: 'US' };
 const ar = { languageCode: 'ar', countryCode: 'EG' };
@@ -25,5 +27,20 @@ describe('toDayMonthTimeDashFormat', () => {
   it('formats in Arabic before any locale is set', () => {
     translations.locale.value = undefined;
     expect(toDayMonthTimeDashFormat(new Date(2024, 1, 1, 8, 0))).toBe(' 01 فبراير 2024 - 08:00 ص');
+  });
+});
+
+describe('toMinutesText', () => {
+  it.each([
+    ['en', 0, '0 min'],
+    ['en', 3, '3 min'],
+    ['en', 60, '1 h'],
+    ['en', 65, '1 h 5 min'],
+    ['en', 26 * 60 + 1, '26 h 1 min'],
+    ['ar', 3, '3 د'],
+    ['ar', 65, '1 س 5 د'],
+  ] as const)('%s: %d minutes read %j', (language, minutes, text) => {
+    translations.init({ en_US: english, ar_EG: arabic }, language === 'en' ? en : ar, en);
+    expect(toMinutesText(minutes)).toBe(text);
   });
 });

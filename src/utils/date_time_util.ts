@@ -1,5 +1,5 @@
 import { enNumbers } from '@/extensions/string_extension';
-import { translations } from '@/framework/translations';
+import { tr, translations } from '@/framework/translations';
 
 interface Formats {
   month: Intl.DateTimeFormat;
@@ -40,4 +40,14 @@ export function toDayMonthTimeDashFormat(date: Date): string {
   return enNumbers(
     ` ${two(date.getDate())} ${month} ${year} - ${two(hour)}:${two(date.getMinutes())} ${marker}`,
   );
+}
+
+/** "3 min", "1 h 5 min", "2 h" in the current language, with Western digits like every number of the app. */
+export function toMinutesText(minutes: number): string {
+  const whole = Math.max(0, Math.floor(minutes));
+  const hours = Math.floor(whole / 60);
+  const rest = whole % 60;
+  if (hours === 0) return `${rest} ${tr('minutes_short')}`;
+  const hoursText = `${hours} ${tr('hours_short')}`;
+  return rest === 0 ? hoursText : `${hoursText} ${rest} ${tr('minutes_short')}`;
 }

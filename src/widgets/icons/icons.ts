@@ -4,10 +4,12 @@ import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
 import chevronUp from 'lucide-static/icons/chevron-up.svg?raw';
+import clock from 'lucide-static/icons/clock.svg?raw';
 import cloudOff from 'lucide-static/icons/cloud-off.svg?raw';
 import ellipsisVertical from 'lucide-static/icons/ellipsis-vertical.svg?raw';
 import eye from 'lucide-static/icons/eye.svg?raw';
 import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
+import messageSquareText from 'lucide-static/icons/message-square-text.svg?raw';
 import search from 'lucide-static/icons/search.svg?raw';
 import volume2 from 'lucide-static/icons/volume-2.svg?raw';
 import volumeX from 'lucide-static/icons/volume-x.svg?raw';
@@ -21,9 +23,11 @@ export const Icons = {
   chevronRight,
   chevronUp,
   cloudOff,
+  clock,
   ellipsisVertical,
   eye,
   eyeOff,
+  messageSquareText,
   search,
   volume2,
   volumeX,

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FRefreshBinding } from '@/base/pull_to_refresh/f_refresh_controller';
 import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
@@ -6,7 +7,9 @@ import { registry } from '@/framework/registry';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
 import { Resource } from '@/models/api/resource';
+import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
+import { Status } from '@/models/status';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { HomeController } from '@/screens/home/home_controller';
@@ -306,6 +309,61 @@ describe('HomeTabController, filter', () => {
     expect(controller.selectedStatus).toBeUndefined();
     expect(repo.pages).toHaveLength(4);
     expect(repo.lastPage().query.status).toBeUndefined();
+  });
+});
+
+describe('HomeTabController, status chips', () => {
+  it('filter like the sheet: a tap sets the filter, a second tap clears it, and the sheet opens on it', async () => {
+    const controller = openTab();
+    controller.refreshEnabled();
+    await repo.lastPage().answer([order(1)]);
+
+    controller.onTapStatus(OrderStatus.approved);
+    expect(controller.selectedStatus).toBe(OrderStatus.approved);
+    expect(controller.orders).toEqual([]);
+    expect(repo.lastPage().query).toEqual({ next: undefined, search: '', status: '2' });
+
+    void controller.openFilter();
+    const sheet = appNavigator.top;
+    if (!sheet) throw new Error('no sheet');
+    const view = sheet.build() as ReactElement<{ initialStatus?: OrderStatus }>;
+    expect(view.props.initialStatus).toBe(OrderStatus.approved);
+    appNavigator.close(sheet);
+
+    controller.onTapStatus(OrderStatus.done);
+    expect(repo.lastPage().query.status).toBe('5');
+    controller.onTapStatus(OrderStatus.done);
+    expect(controller.selectedStatus).toBeUndefined();
+    expect(repo.lastPage().query.status).toBeUndefined();
+    expect(repo.pages).toHaveLength(4);
+  });
+});
+
+describe('HomeTabController, new orders during a search', () => {
+  const placed = (id: number, orderNumber: string, userPhone?: string) =>
+    new Order({ orderId: id, orderNumber, userPhone, status: new Status({ id: 1 }) });
+
+  it.each([
+    ['no search', '', undefined, true],
+    ['a part of its number', '1025', undefined, true],
+    ['a part of its phone', '5512', undefined, true],
+    ['its number in Arabic-Indic digits', '٢٤١٠٢٥', undefined, true],
+    ['its phone in Persian digits, with blanks around', ' ۰۵۵۱ ', undefined, true],
+    ['neither its number nor its phone', '999', undefined, false],
+    // A filtered list is fetched without the search, so the feed does not apply it either.
+    ['another number, with the waiting filter', '999', OrderStatus.waiting, true],
+  ])('with %s the new order is inserted: %s', async (_name, search, filter, inserted) => {
+    const controller = openTab();
+    controller.refreshEnabled();
+    if (filter) controller.onTapStatus(filter);
+    if (search) {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      controller.searchController.value = search;
+      vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    }
+    await repo.lastPage().answer([order(1)]);
+    repo.emit(repo.added, Resource.success(placed(2, '241025', '0551234567')));
+    expect(ids(controller)).toEqual(inserted ? [2, 1] : [1]);
   });
 });
 

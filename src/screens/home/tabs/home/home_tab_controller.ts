@@ -1,5 +1,6 @@
 import { SingleFlight } from '@/base/single_flight';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
+import { latinDigits } from '@/extensions/string_extension';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, ObservableValue } from '@/framework/observable_value';
 import type { Resource } from '@/models/api/resource';
@@ -12,6 +13,20 @@ import { openOrdersFilterSheet } from '@/sheets/orders_filter_sheet';
 import type { HomeTabRepository, OrderCounts } from './home_tab_repository';
 
 export const SEARCH_DELAY_MS = 1100;
+
+/** Trimmed and with Latin digits, as the backend compares a search. */
+function searchable(text: string): string {
+  return latinDigits(text.trim());
+}
+
+/** Whether the backend's search would list the order: its number or its customer's phone holds the text. */
+export function matchesSearch(order: Order, search: string): boolean {
+  const text = searchable(search);
+  if (text === '') return true;
+  return [order.orderNumber, order.userPhone].some(
+    (field) => field !== undefined && searchable(field).includes(text),
+  );
+}
 
 /**
  * The orders tab: the day's orders page by page, searched and filtered, the per-status counts, the branch
@@ -70,9 +85,12 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   async openFilter(): Promise<void> {
     const result = await openOrdersFilterSheet(this.selectedStatus);
     if (result === undefined || this.isClosed) return;
-    this.selectedStatus = result === true ? undefined : result;
-    this.update();
-    this.reload();
+    this.applyFilter(result === true ? undefined : result);
+  }
+
+  /** A status chip: filters the list to its status, or, when that filter is already set, clears it. */
+  onTapStatus(status: OrderStatus): void {
+    this.applyFilter(status === this.selectedStatus ? undefined : status);
   }
 
   /** A branch switch is on its way: the switch shows where it is going and takes no other tap. */
@@ -160,6 +178,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
           if (this.isClosed || !resource.isSuccess || !resource.data) return;
           if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
           const order = resource.data;
+          if (!matchesSearch(order, this.listSearch)) return;
           // A page may have brought the same order first: show it once, in its place.
           if (!this.replaceOrder(order)) {
             this.orders.unshift(order);
@@ -218,6 +237,17 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
       // Oldest first, so the newest ends on top of the alert as it does on top of the list.
       for (const order of [...orders].reverse()) this.homeController.orderAlert.arrived(order);
     });
+  }
+
+  /** The search the shown list answers: a filtered list is asked for without one. */
+  private get listSearch(): string {
+    return this.selectedStatus === undefined ? this.lastSearch : '';
+  }
+
+  private applyFilter(status: OrderStatus | undefined): void {
+    this.selectedStatus = status;
+    this.update();
+    this.reload();
   }
 
   private replaceOrder(order: Order): boolean {

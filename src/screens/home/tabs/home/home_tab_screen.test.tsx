@@ -162,4 +162,61 @@ describe('HomeTabScreen', () => {
     fireEvent(screen.getByTestId('status-chips'), new Event('scrollend'));
     expect(header()).toBeNull();
   });
+
+  it("shows each working order's age, marks a waiting one late past the setting, and moves the age on each minute", async () => {
+    vi.useFakeTimers({
+      toFake: ['setInterval', 'clearInterval', 'Date'],
+      now: Date.parse('2024-10-25T12:00:00Z'),
+    });
+    try {
+      await showTab(branch);
+      const placed = (id: number, statusId: number, secondsAgo: number, comment?: string) =>
+        new Order({
+          orderId: id,
+          status: new Status({ id: statusId, name: `state ${statusId}` }),
+          createdAt: new Date(Date.now() - secondsAgo * 1000),
+          comment,
+        });
+      await act(() =>
+        repo
+          .lastPage()
+          .answer([placed(4, 1, 4 * 60 + 30, 'no onions'), placed(3, 3, 65 * 60), placed(2, 5, 600, ' ')]),
+      );
+      const [waiting, preparing, done] = screen.getAllByTestId('order-card') as [
+        HTMLElement,
+        HTMLElement,
+        HTMLElement,
+      ];
+      const age = (card: HTMLElement) => within(card).queryByTestId('order-age');
+      expect(age(waiting)?.textContent?.trim()).toBe('4 min');
+      expect(age(waiting)?.dataset.late).toBe('false');
+      expect(age(preparing)?.textContent?.trim()).toBe('1 h 5 min');
+      expect(age(done)).toBeNull();
+      expect(within(waiting).getByTestId('order-note-mark').textContent?.trim()).toBe('Note');
+      expect(within(done).queryByTestId('order-note-mark')).toBeNull();
+
+      act(() => vi.advanceTimersByTime(60_000));
+      expect(age(waiting)?.textContent?.trim()).toBe('5 minLate');
+      expect(age(waiting)?.dataset.late).toBe('true');
+      expect(age(preparing)?.textContent?.trim()).toBe('1 h 6 min');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('filters by a tapped chip, marks it, and clears the filter on a second tap', async () => {
+    await showTab(branch);
+    await act(() => repo.lastPage().answer([order(1)]));
+    const chip = () => screen.getAllByTestId('status-chip')[3] as HTMLElement;
+    // Dark text on the yellow of "ready", white on the navy of "preparing".
+    expect(chip().style.color).toBe('rgb(26, 26, 26)');
+    expect((screen.getAllByTestId('status-chip')[2] as HTMLElement).style.color).toBe('rgb(255, 255, 255)');
+    fireEvent.click(chip());
+    expect(chip().getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getByTestId('filter-dot')).toBeTruthy();
+    await vi.waitFor(() => expect(repo.lastPage().query.status).toBe('4'), { timeout: 3000 });
+    fireEvent.click(chip());
+    expect(chip().getAttribute('aria-pressed')).toBe('false');
+    expect(screen.queryByTestId('filter-dot')).toBeNull();
+  });
 });

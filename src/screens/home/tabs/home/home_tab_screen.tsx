@@ -59,7 +59,12 @@ function OrdersList({ controller }: { controller: HomeTabController }) {
 function TabContent({ controller }: { controller: HomeTabController }) {
   return (
     <div className={styles.content}>
-      <StatusChips counts={controller.counts} onScrollStart={() => controller.refreshEnabled()} />
+      <StatusChips
+        counts={controller.counts}
+        selected={controller.selectedStatus}
+        onTapStatus={(status) => controller.onTapStatus(status)}
+        onScrollStart={() => controller.refreshEnabled()}
+      />
       <div className={styles.titleRow}>
         <BaseTextTitle title="daily_orders" />
         <button

@@ -16,6 +16,7 @@ import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
+import { flashMessages } from '@/widgets/flash/flash_messages';
 import { OrderDetailsBindings } from './order_details_bindings';
 import { OrderDetailsController } from './order_details_controller';
 import { OrderDetailsRepository } from './order_details_repository';
@@ -65,7 +66,11 @@ afterAll(async () => {
   await server.close();
 });
 
+/** The top messages shown since the test began, as "colour: text". */
+const messages = () => flashMessages.bars.value.map((bar) => `${bar.color}: ${bar.message}`);
+
 beforeEach(async () => {
+  flashMessages.clear();
   await control('POST', '/reset');
   const prefs = await startTestApp('en');
   registry.put(DioClient, new DioClient(server.apiUrl));
@@ -154,6 +159,7 @@ describe('OrderDetailsController', () => {
       `GET /api/vendor/orderDetails/${listed.orderId}`,
     ]);
     expect(sent[0]?.body).toEqual({ order_id: listed.orderId });
+    expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} moved to Accepted`]);
   });
 
   it('fetches the order again after a failed move and publishes the error', async () => {
@@ -174,6 +180,7 @@ describe('OrderDetailsController', () => {
     await loaded(controller);
     expect(controller.repository.error.value.message).toBe('Too late');
     expect(controller.order.status?.id).toBe(2);
+    expect(messages().filter((message) => message.startsWith('#00af6c'))).toEqual([]);
   });
 
   it('rejects with the chosen reason after confirmation; closing the sheet or the dialog sends nothing', async () => {
@@ -211,6 +218,7 @@ describe('OrderDetailsController', () => {
     expect(controller.order.status?.id).toBe(6);
     expect(controller.order.cancelReason).toBe(reason.name);
     expect(controller.showsActionBar).toBe(false);
+    expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} rejected`]);
   });
 
   it('hides open-to-pickup at once, without the veil, and fetches nothing afterwards', async () => {
@@ -234,6 +242,7 @@ describe('OrderDetailsController', () => {
     expect((await orderRequests()).map((r) => r.path)).toEqual([
       `/api/vendor/order/open-to-pickup/${listed.orderId}`,
     ]);
+    expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} opened to pickup`]);
   });
 
   it('keeps the argument when the fetch fails, and offers no reason when the reasons fail', async () => {

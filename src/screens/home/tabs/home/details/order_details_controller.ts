@@ -97,9 +97,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.showConfirmationDialog(() => {
       this.order.canOpenToPickup = false;
       this.update();
-      void this.pickupFlight.run(async () => {
-        await this.repository.openToPickup(this.orderId);
-      });
+      void this.pickupFlight.run(() => this._openToPickup());
     }, tr('confirm_open_pickup'));
   }
 
@@ -109,14 +107,19 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   }
 
   private async _applyNextAction(): Promise<void> {
+    const target = this.order.nextStatus?.name;
     if (!this.startAction()) return;
-    await this.repository.applyNextAction(this.orderId);
+    const resource = await this.repository.applyNextAction(this.orderId);
+    if (resource.isSuccess) {
+      this.showOrderMessage(target ? `${tr('moved_to_status')} ${target}` : tr('status_updated'));
+    }
     await this._fetchOrder();
   }
 
   private async _rejectOrder(reason: RejectionReason): Promise<void> {
     if (!this.startAction()) return;
-    await this.repository.rejectOrder(this.orderId, reason.id);
+    const resource = await this.repository.rejectOrder(this.orderId, reason.id);
+    if (resource.isSuccess) this.showOrderMessage(tr('was_rejected'));
     await this._fetchOrder();
   }
 
@@ -127,6 +130,18 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.isLoading.value = true;
     this.update();
     return true;
+  }
+
+  /** The button is gone already; the request runs in the background and says when it is done. */
+  private async _openToPickup(): Promise<void> {
+    const resource = await this.repository.openToPickup(this.orderId);
+    if (resource.isSuccess) this.showOrderMessage(tr('opened_to_pickup'));
+  }
+
+  /** "Order 241025 rejected": shown even when the user has left the screen meanwhile. */
+  private showOrderMessage(action: string): void {
+    const number = this.order.orderNumber || String(this.orderId);
+    this.showSuccessMessage(`${tr('order_word')} ${number} ${action}`);
   }
 
   private async _fetchOrder(): Promise<void> {

@@ -5,6 +5,7 @@ import { appNavigator } from '@/framework/app_navigator';
 import { AppNavigatorView } from '@/framework/app_navigator_view';
 import { registry } from '@/framework/registry';
 import { Order } from '@/models/order';
+import { Product } from '@/models/product';
 import { Routes } from '@/navigation/routes';
 import { startTestApp } from '@/test/test_app';
 import { OrderDetailsBindings } from './order_details_bindings';
@@ -41,3 +42,26 @@ it.each([
   expect(appNavigator.stack.value.map((entry) => entry.name)).toEqual([Routes.home]);
   expect(registry.isRegistered(OrderDetailsController, tag)).toBe(false);
 });
+
+it.each([
+  ['a note', '  no onions, please  ', 'no onions, please'],
+  ['a blank note', '   ', undefined],
+  ['no note', undefined, undefined],
+])(
+  'with %s, shows the customer note block above the contents only when there is one',
+  async (_case, comment, shown) => {
+    render(<AppNavigatorView />);
+    const order = new Order({ orderId: 7, comment, orderItems: [new Product({ name: 'Burger' })] });
+    await act(async () => void appNavigator.toNamed(Routes.orderDetails, order));
+    const note = screen.queryByTestId('customer-note');
+    if (shown === undefined) {
+      expect(note).toBeNull();
+      return;
+    }
+    expect(note?.querySelector('h2')?.textContent).toContain('Customer note');
+    expect(note?.querySelector('p')?.textContent).toBe(shown);
+    expect(note?.querySelector('p')?.getAttribute('dir')).toBe('auto');
+    const contents = screen.getByText('Order Contents (1)');
+    expect(note && note.compareDocumentPosition(contents) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  },
+);

@@ -6,6 +6,7 @@ import { BaseTextButton } from '@/widgets/buttons/base_text_button';
 import { LoadingPage } from '@/widgets/loaders/loading_page';
 import { OrderDetailsController } from './order_details_controller';
 import styles from './order_details_screen.module.css';
+import { CustomerNote } from './widgets/customer_note';
 import { DriverCard } from './widgets/driver_card';
 import { OrderActionBar } from './widgets/order_action_bar';
 import { OrderInfoCard } from './widgets/order_info_card';
@@ -29,6 +30,7 @@ function MissingOrder({ controller }: { controller: OrderDetailsController }) {
 function Contents({ controller }: { controller: OrderDetailsController }) {
   const { order } = controller;
   const items = order.orderItems ?? [];
+  const comment = order.comment?.trim();
   return (
     <div className={styles.scroll} data-testid="order-details">
       <OrderInfoCard
@@ -42,6 +44,7 @@ function Contents({ controller }: { controller: OrderDetailsController }) {
           <DriverCard driver={order.driver} />
         </div>
       )}
+      {comment ? <CustomerNote comment={comment} /> : null}
       {items.length > 0 && (
         <section className={styles.contents}>
           <h2 className={styles.heading}>{`${tr('order_contents')} (${items.length})`}</h2>

@@ -2,7 +2,10 @@ import { priceOrDash } from '@/extensions/num_extension';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
+import { Icon } from '@/widgets/icons/icon';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { StatusPill } from '@/widgets/status_pill';
+import { OrderAge } from './order_age';
 import styles from './order_widget_item.module.css';
 
 const WAITING_STATUS_ID = 1;
@@ -13,8 +16,9 @@ interface OrderItemWidgetProps {
 }
 
 /**
- * One order of the list; a new order waiting for confirmation has an orange border. Shares its name with the
- * details screen's product line (`details/widgets/order_item_widget`), as the screens name both.
+ * One order of the list; a new order waiting for confirmation has an orange border. Below, how long it has
+ * been going and whether the customer left a note. Shares its name with the details screen's product line
+ * (`details/widgets/order_item_widget`), as the screens name both.
  */
 export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
   const waiting = order.status?.id === WAITING_STATUS_ID;
@@ -64,14 +68,25 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
             <SvgIcon src="assets/images/status.svg" width={r(16)} color="#8d8d8d" />
             {tr('order_status')}
           </span>
-          <span
-            className={styles.value}
-            style={{ color: order.status?.color ?? '#000000' }}
-            data-testid="order-status"
-          >
-            {order.status?.name || '-'}
+          <span className={styles.status}>
+            {order.status?.name ? (
+              <StatusPill name={order.status.name} color={order.status.color} testId="order-status" />
+            ) : (
+              <span className={styles.value} data-testid="order-status">
+                -
+              </span>
+            )}
           </span>
         </span>
+      </div>
+      <div className={styles.marks}>
+        <OrderAge order={order} />
+        {order.comment?.trim() ? (
+          <span className={styles.note} data-testid="order-note-mark">
+            <Icon name="messageSquareText" size="1.1em" />
+            {tr('has_note')}
+          </span>
+        ) : null}
       </div>
     </button>
   );

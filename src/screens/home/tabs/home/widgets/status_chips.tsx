@@ -7,6 +7,9 @@ import styles from './status_chips.module.css';
 
 interface StatusChipsProps {
   counts: OrderCounts | undefined;
+  /** The status the list is filtered to. */
+  selected: OrderStatus | undefined;
+  onTapStatus: (status: OrderStatus) => void;
   /** Called each time the user starts to scroll the row. */
   onScrollStart: () => void;
 }
@@ -17,8 +20,8 @@ function countText(counts: OrderCounts | undefined, status: OrderStatus): string
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? String(value) : '-';
 }
 
-/** The six statuses with their counts, in a row that scrolls sideways. */
-export function StatusChips({ counts, onScrollStart }: StatusChipsProps) {
+/** The six statuses with their counts, in a row that scrolls sideways; each chip is a filter. */
+export function StatusChips({ counts, selected, onTapStatus, onScrollStart }: StatusChipsProps) {
   const scrolling = useRef(false);
   return (
     <div
@@ -40,6 +43,8 @@ export function StatusChips({ counts, onScrollStart }: StatusChipsProps) {
           count={countText(counts, status)}
           icon={status.icon}
           color={status.color}
+          selected={status === selected}
+          onTap={() => onTapStatus(status)}
         />
       ))}
     </div>

@@ -1,6 +1,7 @@
 import { tr } from '@/framework/translations';
 import type { Status } from '@/models/status';
 import { r, sp, w } from '@/theme/scaling';
+import { textColorOn } from '@/utils/color_contrast';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import styles from './order_action_bar.module.css';
@@ -16,11 +17,11 @@ interface OrderActionBarProps {
   onNext: () => void;
 }
 
-function NextStatusLabel({ status }: { status: Status }) {
+function NextStatusLabel({ status, color }: { status: Status; color: string }) {
   return (
-    <span className={styles.next}>
-      {/* White like the label: an icon drawn in the status colour would vanish into the button. */}
-      {status.icon ? <SvgIcon src={status.icon} width={w(20)} color="#ffffff" /> : null}
+    <span className={styles.next} style={{ color }}>
+      {/* In the label's colour: an icon drawn in the status colour would vanish into the button. */}
+      {status.icon ? <SvgIcon src={status.icon} width={w(20)} color={color} /> : null}
       <span className={styles.nextName}>{status.name || '-'}</span>
     </span>
   );
@@ -46,7 +47,8 @@ export function OrderActionBar({ nextStatus, disabled = false, onReject, onNext 
           color={color}
           borderColor={color}
           radius={r(100)}
-          child={<NextStatusLabel status={nextStatus} />}
+          textColor={textColorOn(color)}
+          child={<NextStatusLabel status={nextStatus} color={textColorOn(color)} />}
           disabled={disabled}
           testId="next-status"
         />

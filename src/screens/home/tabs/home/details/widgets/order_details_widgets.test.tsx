@@ -81,6 +81,57 @@ describe('the information card', () => {
   });
 });
 
+describe('what the kitchen reads', () => {
+  it.each([
+    ['a name and a phone', 'Sara', '0551234567', 'Customer: Sara0551234567'],
+    ['a phone alone', undefined, '0551234567', 'Customer: 0551234567'],
+    ['a blank name alone', '  ', undefined, undefined],
+  ])('shows the customer row for %s', (_case, userName, userPhone, row) => {
+    render(
+      <OrderInfoCard
+        order={new Order({ orderId: 7, userName, userPhone })}
+        showsOpenPickup={false}
+        onOpenPickup={() => {}}
+      />,
+    );
+    expect(rows().filter((line) => line.startsWith('Customer:'))).toEqual(row ? [row] : []);
+    if (userPhone) expect(screen.getByTestId('customer-phone').getAttribute('dir')).toBe('ltr');
+  });
+
+  it('shows the preparing time only when the order has one', () => {
+    const { unmount } = render(
+      <OrderInfoCard
+        order={new Order({ orderId: 7, preparingTime: 75 })}
+        showsOpenPickup={false}
+        onOpenPickup={() => {}}
+      />,
+    );
+    expect(rows()).toContain('Preparing time: 1 h 15 min');
+    unmount();
+    render(
+      <OrderInfoCard
+        order={new Order({ orderId: 7, preparingTime: 0 })}
+        showsOpenPickup={false}
+        onOpenPickup={() => {}}
+      />,
+    );
+    expect(rows().some((line) => line.startsWith('Preparing time'))).toBe(false);
+  });
+
+  it('draws the status on its colour in the text colour that reads there', () => {
+    render(
+      <OrderInfoCard
+        order={new Order({ orderId: 7, status: new Status({ id: 4, name: 'Ready', color: '#ffbe00ff' }) })}
+        showsOpenPickup={false}
+        onOpenPickup={() => {}}
+      />,
+    );
+    const pill = screen.getByTestId('order-status');
+    expect(pill.style.background).toBe('rgb(255, 190, 0)');
+    expect(pill.style.color).toBe('rgb(26, 26, 26)');
+  });
+});
+
 describe('the driver card', () => {
   it('offers chat and call with the driver phone', async () => {
     const window = opened();

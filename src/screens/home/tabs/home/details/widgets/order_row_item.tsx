@@ -1,8 +1,10 @@
+import type { ReactNode } from 'react';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { w } from '@/theme/scaling';
 import { openDirections } from '@/utils/app_util';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { StatusPill } from '@/widgets/status_pill';
 import styles from './order_row_item.module.css';
 
 interface OrderRowItemProps {
@@ -17,6 +19,8 @@ interface OrderRowItemProps {
   statusIcon?: string;
   statusName?: string;
   statusColor?: string;
+  /** Shown at the end instead of `value`. */
+  children?: ReactNode;
 }
 
 function LocationLink({ order }: { order?: Order }) {
@@ -34,24 +38,27 @@ function LocationLink({ order }: { order?: Order }) {
 }
 
 function StatusValue({ icon, name, color }: { icon?: string; name?: string; color?: string }) {
-  return (
-    <span className={styles.status} style={{ color: color ?? '#000000' }} data-testid="order-status">
-      {icon ? <SvgIcon src={icon} width={w(20)} color={color} className={styles.statusIcon} /> : null}
-      <span>{name ? tr(name) : '-'}</span>
-    </span>
-  );
+  if (!name) {
+    return (
+      <span className={styles.value} data-testid="order-status">
+        -
+      </span>
+    );
+  }
+  return <StatusPill name={tr(name)} color={color} icon={icon} testId="order-status" />;
 }
 
 /** One labelled line of the order's information card. */
 export function OrderRowItem(props: OrderRowItemProps) {
-  const { title, value, order, isLocation = false, isStatus = false } = props;
+  const { title, value, order, isLocation = false, isStatus = false, children } = props;
   // Each value keeps its own direction: a date or a number reads left to right in an Arabic row too.
-  let end = (
+  let end: ReactNode = (
     <bdi className={styles.value} data-testid="row-value">
       {tr(value ?? '-')}
     </bdi>
   );
-  if (isLocation) end = <LocationLink order={order} />;
+  if (children !== undefined) end = children;
+  else if (isLocation) end = <LocationLink order={order} />;
   else if (isStatus)
     end = <StatusValue icon={props.statusIcon} name={props.statusName} color={props.statusColor} />;
   return (
