@@ -33,7 +33,12 @@ function sample(t: number): number {
     const attack = Math.min(1, local / 0.004);
     for (const partial of PARTIALS) {
       const envelope = Math.exp(-local * note.decay * partial.decay);
-      value += note.gain * partial.gain * attack * envelope * Math.sin(2 * Math.PI * note.hz * partial.ratio * local);
+      value +=
+        note.gain *
+        partial.gain *
+        attack *
+        envelope *
+        Math.sin(2 * Math.PI * note.hz * partial.ratio * local);
     }
   }
   // The last 50 ms fade to silence so that the file ends without a click.

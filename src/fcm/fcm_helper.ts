@@ -1,8 +1,77 @@
+import type { PushMessage, PushService, Unsubscribe } from '@/platform/push_service';
 import { pushToken } from '@/platform/push_token';
+import { type DeepLinkHandler, ORDER_ACTION } from './deeplink_handler';
+import type { LocalNotificationsHelper } from './local_notifications_helper';
 
-export const FCMHelper = {
+/**
+ * Push messages in every state of the app: a message received in the foreground is shown as a local
+ * notification; one whose notification was opened (from the background or to launch the app) is
+ * followed as a deep link. Set up once, after the first frame.
+ */
+export class FCMHelper {
+  private readonly subscriptions: Unsubscribe[] = [];
+
+  constructor(
+    private readonly push: PushService,
+    private readonly localNotifications: LocalNotificationsHelper,
+    private readonly deepLinks: DeepLinkHandler,
+  ) {}
+
   /** The device's messaging token, or null. Never shown or logged. */
-  getFCMToken(): Promise<string | null> {
+  static getFCMToken(): Promise<string | null> {
     return pushToken();
-  },
-};
+  }
+
+  /** The start-up order; none of the steps waits for another. */
+  setUp(): void {
+    void this.requestFCMIOSPermissions();
+    this.onMessageReceived();
+    void this.initRemoteMessage();
+    this.onTokenChange();
+  }
+
+  /** The channels are created whatever the user answers: a refusal only keeps notifications from showing. */
+  async requestFCMIOSPermissions(): Promise<void> {
+    await this.push.requestPermission();
+    await this.localNotifications.createChannels();
+  }
+
+  onMessageReceived(): void {
+    this.subscriptions.push(
+      this.push.onForegroundMessage((message) => {
+        this.showInForeground(message).catch((error) => console.error('Notification not shown', error));
+      }),
+      this.push.onMessageOpened((message) => this.follow(message)),
+    );
+  }
+
+  async initRemoteMessage(): Promise<void> {
+    const message = await this.push.initialMessage();
+    if (message) this.follow(message);
+  }
+
+  /** The backend learns a new token at the next login; nothing to do until then. */
+  onTokenChange(): void {
+    this.subscriptions.push(this.push.onTokenRefresh(() => {}));
+  }
+
+  /** Ends the subscriptions (tests; the app keeps them for its whole run). */
+  dispose(): void {
+    for (const cancel of this.subscriptions.splice(0)) cancel();
+  }
+
+  private showInForeground(message: PushMessage): Promise<void> {
+    const notification = message.notification;
+    if (!notification) return Promise.resolve();
+    return this.localNotifications.sendLocalNotifications(
+      notification.title ?? '',
+      notification.body ?? '',
+      JSON.stringify(message.data),
+      message.data.action_type === ORDER_ACTION,
+    );
+  }
+
+  private follow(message: PushMessage): void {
+    if (message.notification) this.deepLinks.navigate(message.data);
+  }
+}
