@@ -174,6 +174,7 @@ const ORDER_ALERT_KEYS = [
   'tap_to_enable_order_sound',
   'connection_lost_reconnecting',
 ];
+const MENU_KEYS = ['more_options'];
 
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].
 const FIXED_TEXTS: [string, string, string | undefined][] = [
@@ -282,6 +283,7 @@ describe('catalogue keys', () => {
       ...UPDATE_DIALOG_KEYS,
       ...UNUSABLE_ANSWER_KEYS,
       ...ORDER_ALERT_KEYS,
+      ...MENU_KEYS,
     ]);
   });
 

@@ -173,4 +173,6 @@ export const ar: Record<TranslationKey, string> = {
   mute_order_alert: 'كتم الصوت',
   tap_to_enable_order_sound: 'اضغط لتفعيل صوت الطلبات',
   connection_lost_reconnecting: 'انقطع الاتصال، جارٍ إعادة الاتصال…',
+  // The name of the three-dot menu button, for screen readers.
+  more_options: 'خيارات أخرى',
 };

@@ -171,6 +171,8 @@ export const en = {
   mute_order_alert: 'Mute',
   tap_to_enable_order_sound: 'Tap to enable order sound',
   connection_lost_reconnecting: 'Connection lost, reconnecting…',
+  // The name of the three-dot menu button, for screen readers.
+  more_options: 'More options',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;
