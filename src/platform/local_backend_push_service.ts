@@ -48,8 +48,8 @@ export class LocalBackendPushService implements PushService {
   ) {}
 
   async requestPermission(): Promise<boolean> {
+    // Answers at once, without asking, once the user has decided.
     if (typeof Notification === 'undefined') return false;
-    if (Notification.permission !== 'default') return Notification.permission === 'granted';
     return (await Notification.requestPermission()) === 'granted';
   }
 
