@@ -172,7 +172,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByRole('menuitem', { name: TEXT[language].deleteAll }).click();
     const sheet = page.getByTestId('confirmation-sheet');
     await expect(sheet).toBeVisible();
-    await page.waitForTimeout(400); // the sheet slides in
+    await expect.poll(() => sheet.evaluate((el) => el.getAnimations({ subtree: true }).length)).toBe(0);
     await page.screenshot({ path: `test-results/notifications-delete-sheet-${language}.png` });
     await sheet.getByRole('button', { name: TEXT[language].delete }).click();
     await expect(page.getByTestId('notifications-empty')).toBeVisible();
@@ -216,7 +216,10 @@ test('scrolling loads the next page; a tap marks an entry read and opens its ord
   await pullUpAtEnd(page, cdp);
   await expect(general).toBeVisible();
   await general.scrollIntoViewIfNeeded();
+  await backend.clearRequests();
   await general.click();
+  await expect.poll(notificationRequests).toEqual([expect.stringMatching(/\/notification\/read\/\d+$/)]);
+  // Nothing opens within a deep link's wait and more.
   await page.waitForTimeout(1000);
   await expect(details(page)).toBeHidden();
 });

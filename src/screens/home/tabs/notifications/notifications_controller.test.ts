@@ -7,16 +7,13 @@ import { ErrorModel } from '@/models/api/error_model';
 import { PaginationData } from '@/models/api/pagination_data';
 import { Resource } from '@/models/api/resource';
 import { Notifications } from '@/models/notifications';
+import { settle } from '@/test/microtasks';
 import { startTestApp } from '@/test/test_app';
 import { flashMessages } from '@/widgets/flash/flash_messages';
 import { NotificationsController } from './notifications_controller';
 import { NotificationsRepository } from './notifications_repository';
 
 type Answer = (resource: Resource<unknown>) => Promise<void>;
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-};
 
 /** Every call waits for the test's answer. */
 class FakeRepository extends NotificationsRepository {
@@ -64,13 +61,12 @@ let links: unknown[];
 beforeEach(async () => {
   await startTestApp('en');
   flashMessages.bars.value = [];
-  registry.put(DioClient, new DioClient('http://127.0.0.1:9'));
-  repository = new FakeRepository();
+  repository = new FakeRepository(new DioClient('http://127.0.0.1:9'));
   links = [];
   const deepLinks = { navigate: (data: unknown) => links.push(data) } as unknown as DeepLinkHandler;
   controller = registry.put(
     NotificationsController,
-    new NotificationsController(deepLinks, () => repository, 'home-1'),
+    new NotificationsController('home-1', repository, deepLinks),
   );
 });
 

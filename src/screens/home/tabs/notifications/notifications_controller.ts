@@ -1,10 +1,9 @@
 import { SwipeableController } from '@/base/swipeable_controller';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
-import { registry } from '@/framework/registry';
 import { tr } from '@/framework/translations';
 import type { Resource } from '@/models/api/resource';
 import { Notifications } from '@/models/notifications';
-import { NotificationsRepository } from './notifications_repository';
+import type { NotificationsRepository } from './notifications_repository';
 
 /**
  * The notifications tab: the backend's list page by page, read one or all, delete all. A tapped entry
@@ -14,15 +13,11 @@ export class NotificationsController extends SwipeableController<NotificationsRe
   notifications: Notifications[] = [];
 
   constructor(
+    tag: string,
+    repository: NotificationsRepository,
     private readonly deepLinks: DeepLinkHandler,
-    private readonly createRepository: () => NotificationsRepository = () => new NotificationsRepository(),
-    tag?: string,
   ) {
-    super(NotificationsRepository, tag);
-  }
-
-  override injectRepository(): void {
-    registry.put(NotificationsRepository, this.createRepository(), this.tag);
+    super(tag, repository);
   }
 
   override onCreate(): void {

@@ -1,12 +1,11 @@
 import { BaseView } from '@/base/base_view';
-import { DeepLinkHandler } from '@/fcm/deeplink_handler';
-import { useTabController, useUpdates } from '@/framework/hooks';
-import { registry } from '@/framework/registry';
+import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { ShimmerListLoader } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { MenuItemModel, PopupMenu } from '@/widgets/menu_item';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
 import { NotificationEmptyWidget } from './notification_empty_widget';
+import { createNotificationsController } from './notifications_bindings';
 import { NotificationsController } from './notifications_controller';
 import styles from './notifications_screen.module.css';
 import { NotificationWidgetItem } from './notifications_widget_item';
@@ -39,10 +38,8 @@ function NotificationsMenu({ controller }: { controller: NotificationsController
 
 /** The notifications tab: a blue band under a transparent app bar, and the paged list on a grey ground. */
 export function NotificationsScreen() {
-  const controller = useTabController(
-    NotificationsController,
-    () => new NotificationsController(registry.find(DeepLinkHandler)),
-  );
+  const tag = useScreenTag();
+  const controller = useTabController(NotificationsController, () => createNotificationsController(tag));
   useUpdates(controller);
   const entries = controller.notifications;
   return (
