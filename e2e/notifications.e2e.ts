@@ -108,14 +108,16 @@ test('a push that arrives during the splash opens its order only after the splas
   const account = await signIn(page, 'branch', 'en');
   const orders = await backend.orders({ branch_id: account.branch_id as number });
   const target = orders[3] as { order_id: number; order_number: string };
-  // Sent while the app is closed: the backend keeps it until the device connects again.
+  // Sent while the app is closed: the backend keeps it until the device connects again. Until the backend
+  // has seen the closed page's stream end, it writes to that stream, and the message is gone with it.
   await page.goto('about:blank');
-  await backend.push({
+  const push = {
     username: account.username,
     title: 'Order changed',
     body: 'Tap',
     data: { action_type: 'Order_Action', action_id: target.order_id },
-  });
+  };
+  await expect.poll(async () => ((await backend.push(push)) as { queued: number }).queued).toBe(1);
   await page.goto('./');
   await expect.poll(async () => (await notifications(page)).length, { timeout: 10_000 }).toBe(1);
   await expect(page.locator('[data-route="/"]')).toBeVisible();

@@ -1,4 +1,4 @@
-import type { PushMessage, PushService, Unsubscribe } from '@/platform/push_service';
+import type { PushMessage, PushService } from '@/platform/push_service';
 import { pushToken } from '@/platform/push_token';
 import { type DeepLinkHandler, ORDER_ACTION } from './deeplink_handler';
 import type { LocalNotificationsHelper } from './local_notifications_helper';
@@ -9,8 +9,6 @@ import type { LocalNotificationsHelper } from './local_notifications_helper';
  * followed as a deep link. Set up once, after the first frame.
  */
 export class FCMHelper {
-  private readonly subscriptions: Unsubscribe[] = [];
-
   constructor(
     private readonly push: PushService,
     private readonly localNotifications: LocalNotificationsHelper,
@@ -36,13 +34,12 @@ export class FCMHelper {
     await this.localNotifications.createChannels();
   }
 
+  /** Both subscriptions last for the whole run. */
   onMessageReceived(): void {
-    this.subscriptions.push(
-      this.push.onForegroundMessage((message) => {
-        this.showInForeground(message).catch((error) => console.error('Notification not shown', error));
-      }),
-      this.push.onMessageOpened((message) => this.follow(message)),
-    );
+    this.push.onForegroundMessage((message) => {
+      this.showInForeground(message).catch((error) => console.error('Notification not shown', error));
+    });
+    this.push.onMessageOpened((message) => this.follow(message));
   }
 
   async initRemoteMessage(): Promise<void> {
@@ -52,12 +49,7 @@ export class FCMHelper {
 
   /** The backend learns a new token at the next login; nothing to do until then. */
   onTokenChange(): void {
-    this.subscriptions.push(this.push.onTokenRefresh(() => {}));
-  }
-
-  /** Ends the subscriptions (tests; the app keeps them for its whole run). */
-  dispose(): void {
-    for (const cancel of this.subscriptions.splice(0)) cancel();
+    this.push.onTokenRefresh(() => {});
   }
 
   private showInForeground(message: PushMessage): Promise<void> {
