@@ -261,7 +261,13 @@ test('reading all reloads from the first page; deleting an empty list says there
 
 test('a backend fault shows its message and leaves the list as it was', async ({ page }) => {
   await signIn(page, 'branch', 'en');
-  await openTab(page, 'en');
+  // A first page that fails shows the list's error state, whose retry loads it.
+  await backend.addFault({ kind: 'http_500', path: '/notification/all', count: 1 });
+  await page.locator('[data-route="/home"] nav button', { hasText: 'Notifications' }).click();
+  await expect(tab(page).getByTestId('list-error')).toBeVisible({ timeout: 10_000 });
+  await tab(page).getByTestId('list-retry').click();
+  await expect(cards(page)).toHaveCount(10);
+
   for (const [path, entry] of [
     ['/notification/readAll', 'Select all as read'],
     ['/notification/deleteAll', 'Delete all'],

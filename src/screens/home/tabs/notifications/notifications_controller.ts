@@ -1,4 +1,4 @@
-import { SwipeableController } from '@/base/swipeable_controller';
+import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
 import { tr } from '@/framework/translations';
 import type { Resource } from '@/models/api/resource';
@@ -60,8 +60,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     if (this.isClosed) return;
     this.stopLoading();
     if (!resource.isSuccess) return;
-    this.reset();
-    void this.fetchNotifications();
+    this.reload();
   }
 
   onDeleteAll(): void {
@@ -82,7 +81,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     this.responseNotifications(request, resource);
   }
 
-  private responseNotifications(request: number, resource: Resource<Notifications[]>): void {
+  private responseNotifications(request: PageRequest, resource: Resource<Notifications[]>): void {
     this.applyPage(request, resource, (entries) => {
       this.notifications = [...this.notifications, ...entries];
     });
