@@ -219,8 +219,11 @@ test('scrolling loads the next page; a tap marks an entry read and opens its ord
   await expect(general).toBeVisible();
   await general.scrollIntoViewIfNeeded();
   await backend.clearRequests();
-  await general.click();
-  await expect.poll(notificationRequests).toEqual([expect.stringMatching(/\/notification\/read\/\d+$/)]);
+  // A tap while the list still coasts only stops it, as on a phone: tap until the read is asked for.
+  await expect(async () => {
+    if ((await notificationRequests()).length === 0) await general.click();
+    expect(await notificationRequests()).toContainEqual(expect.stringMatching(/\/notification\/read\/\d+$/));
+  }).toPass();
   // Nothing opens within a deep link's wait and more.
   await page.waitForTimeout(1000);
   await expect(details(page)).toBeHidden();
