@@ -61,6 +61,10 @@ export async function initApp(flavor: Flavor): Promise<void> {
 
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
-    afterFirstFrame(() => new FCMHelper(createPushService(baseUrl), localNotifications, deepLinks).setUp());
+    const fcm = registry.put(
+      FCMHelper,
+      new FCMHelper(createPushService(baseUrl), localNotifications, deepLinks),
+    );
+    afterFirstFrame(() => fcm.setUp());
   }
 }

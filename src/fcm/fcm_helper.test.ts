@@ -123,10 +123,16 @@ describe('a message in the foreground', () => {
     for (const id of others) expect(id).toBeLessThan(0);
   });
 
-  it('shows nothing for a message without a notification part', async () => {
+  it('shows nothing for a message without a notification part, but hands every message on', async () => {
+    const handed: PushMessage[] = [];
+    const stop = helper.listenToForegroundMessages((message) => handed.push(message));
     push.foreground({ data: order('1') });
     await settle();
     expect(tray.shown).toEqual([]);
+    expect(handed).toEqual([{ data: order('1') }]);
+    stop();
+    push.foreground({ data: order('2') });
+    expect(handed).toHaveLength(1);
   });
 
   it('a tap on the notification follows its data', async () => {

@@ -9,6 +9,8 @@ import type { LocalNotificationsHelper } from './local_notifications_helper';
  * followed as a deep link. Set up once, after the first frame.
  */
 export class FCMHelper {
+  private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
+
   constructor(
     private readonly push: PushService,
     private readonly localNotifications: LocalNotificationsHelper,
@@ -38,6 +40,7 @@ export class FCMHelper {
   onMessageReceived(): void {
     this.push.onForegroundMessage((message) => {
       this.showInForeground(message).catch((error) => console.error('Notification not shown', error));
+      for (const listener of [...this.foregroundListeners]) listener(message);
     });
     this.push.onMessageOpened((message) => this.follow(message));
   }
@@ -45,6 +48,14 @@ export class FCMHelper {
   async initRemoteMessage(): Promise<void> {
     const message = await this.push.initialMessage();
     if (message) this.follow(message);
+  }
+
+  /** Messages received in the foreground, for the screens that react to them (the new-order alert). */
+  listenToForegroundMessages(listener: (message: PushMessage) => void): () => void {
+    this.foregroundListeners.add(listener);
+    return () => {
+      this.foregroundListeners.delete(listener);
+    };
   }
 
   /** The backend learns a new token at the next login; nothing to do until then. */
