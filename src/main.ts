@@ -5,13 +5,21 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { pref } from './db/pref';
 import { type Flavor, FlavorConfig } from './environment/flavor_config';
+import { DeepLinkHandler } from './fcm/deeplink_handler';
+import { FCMHelper } from './fcm/fcm_helper';
+import { LocalNotificationsHelper } from './fcm/local_notifications_helper';
 import { appNavigator } from './framework/app_navigator';
+import { afterFirstFrame } from './framework/first_frame';
+import { registry } from './framework/registry';
 import { translations } from './framework/translations';
 import { FirebaseHelper } from './helper/firebase_helper';
 import { LocalizationService } from './local/localization_service';
 import { AppPages } from './navigation/app_pages';
+import { Routes } from './navigation/routes';
 import { installBackHandling } from './platform/back_button';
+import { createLocalNotificationService, createPushService } from './platform/push_platform';
 import { setTransparentStatusBar } from './platform/system_ui';
+import { splashState } from './screens/splash/splash_state';
 import { AppThemes } from './theme/app_themes';
 
 /** Start-up, each step finished before the next. */
@@ -24,6 +32,18 @@ export async function initApp(flavor: Flavor): Promise<void> {
   await setTransparentStatusBar();
   // Portrait, upright or upside down, is the Android manifest's `sensorPortrait`: the orientation plugin
   // can only pin one of the two. A browser tab cannot be locked.
+
+  // Links from notifications wait until the splash has routed.
+  const deepLinks = registry.put(
+    DeepLinkHandler,
+    new DeepLinkHandler(
+      () => splashState.isSplashFinished,
+      (order) => void appNavigator.toNamed(Routes.orderDetails, order),
+    ),
+  );
+  // The plugin keeps a tap that launched the app until the tap handler is installed, and hands it over then.
+  const localNotifications = new LocalNotificationsHelper(createLocalNotificationService(), deepLinks);
+  await localNotifications.initLocalNotifications();
 
   const localization = new LocalizationService();
   translations.init(
@@ -38,4 +58,13 @@ export async function initApp(flavor: Flavor): Promise<void> {
   if (!container) throw new Error('No #root element');
   const root = createRoot(container);
   root.render(createElement(App));
+
+  const baseUrl = FlavorConfig.baseUrl;
+  if (baseUrl) {
+    const fcm = registry.put(
+      FCMHelper,
+      new FCMHelper(createPushService(baseUrl), localNotifications, deepLinks),
+    );
+    afterFirstFrame(() => fcm.setUp());
+  }
 }

@@ -1,8 +1,9 @@
 // The web build's push channel: device tokens chosen by the clients, each with its open streams. A message
 // for a token without an open stream waits (a few per token) until the device connects, as pushes do.
 export interface PushMessage {
-  title: string;
-  body: string;
+  /** Title and body are the notification part; a data-only message has neither. */
+  title?: string;
+  body?: string;
   data: Record<string, string>;
 }
 

@@ -139,6 +139,15 @@ describe('push channel', () => {
     }
   });
 
+  it('sends a data-only message without title and body', async () => {
+    const stream = await openStream('device-data');
+    await client.post('/__dev/push', {
+      token: 'device-data',
+      data: { action_type: 'Order_Action', action_id: 7 },
+    });
+    expect((await stream.count(1))[0]).toEqual({ data: { action_type: 'Order_Action', action_id: '7' } });
+  });
+
   it('refuses a stream without a token', async () => {
     const answer = await client.get('/push/stream');
     expect(answer.status).toBe(422);

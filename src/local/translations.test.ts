@@ -174,6 +174,7 @@ const ORDER_ALERT_KEYS = [
   'tap_to_enable_order_sound',
   'connection_lost_reconnecting',
 ];
+const MENU_KEYS = ['more_options'];
 
 const KITCHEN_KEYS = [
   'minutes_short',
@@ -299,6 +300,7 @@ describe('catalogue keys', () => {
       ...UNUSABLE_ANSWER_KEYS,
       ...ORDER_ALERT_KEYS,
       ...KITCHEN_KEYS,
+      ...MENU_KEYS,
     ]);
   });
 

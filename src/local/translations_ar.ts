@@ -188,4 +188,6 @@ export const ar: Record<TranslationKey, string> = {
   status_updated: 'تم تحديث حالته',
   was_rejected: 'تم رفضه',
   opened_to_pickup: 'مفتوح للاستلام',
+  // The name of the three-dot menu button, for screen readers.
+  more_options: 'خيارات أخرى',
 };

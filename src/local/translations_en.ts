@@ -186,6 +186,8 @@ export const en = {
   status_updated: 'updated',
   was_rejected: 'rejected',
   opened_to_pickup: 'opened to pickup',
+  // The name of the three-dot menu button, for screen readers.
+  more_options: 'More options',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -17,7 +17,7 @@ function menuPlace(trigger: DOMRect, rtl: boolean): CSSProperties {
 }
 
 /** A white three-dot icon that opens a menu of entries below it. */
-export function PopupMenu({ items }: { items: readonly MenuItemModel[] }) {
+export function PopupMenu({ items, label }: { items: readonly MenuItemModel[]; label?: string }) {
   const trigger = useRef<HTMLButtonElement>(null);
   const [place, setPlace] = useState<CSSProperties | undefined>();
 
@@ -51,6 +51,7 @@ export function PopupMenu({ items }: { items: readonly MenuItemModel[] }) {
         onClick={open}
         aria-haspopup="menu"
         aria-expanded={place !== undefined}
+        aria-label={label}
         data-testid="popup-menu"
       >
         <Icon name="ellipsisVertical" size={24} color="#ffffff" />

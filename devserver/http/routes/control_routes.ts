@@ -12,7 +12,7 @@ import { orderRecord } from '../../wire/records.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError, ok } from '../envelope.ts';
 import { CONTROL_PREFIX } from '../request_path.ts';
-import { type Fields, fieldsOf, integerOf, queryValue, requiredInteger, requiredText } from '../values.ts';
+import { type Fields, fieldsOf, integerOf, optionalText, queryValue, requiredInteger } from '../values.ts';
 import { VERSION_PATTERN } from './store_routes.ts';
 
 // What the realtime database accepts as a key.
@@ -75,11 +75,11 @@ export function controlRoutes(app: FastifyInstance, context: ServerContext): voi
 
   app.post(at('/push'), async (request, reply) => {
     const fields = fieldsOf(request.body);
-    const message: PushMessage = {
-      title: requiredText(fields, 'title', 1000),
-      body: requiredText(fields, 'body', 4000),
-      data: pushDataOf(fields.data),
-    };
+    // Without a title and a body it is a data-only message, which a device does not display.
+    const title = optionalText(fields, 'title', 1000);
+    const body = optionalText(fields, 'body', 4000);
+    const message: PushMessage = { data: pushDataOf(fields.data) };
+    if (title !== null || body !== null) Object.assign(message, { title: title ?? '', body: body ?? '' });
     const tokens = pushTargets(context, fields);
     const outcome = { delivered: 0, queued: 0 };
     for (const token of tokens) outcome[context.push.send(token, message)]++;

@@ -2,6 +2,7 @@ import { BaseBindings } from '@/base/base_bindings';
 import type { DioClient } from '@/base/dio/dio_client';
 import { HomePresence } from '@/base/home_presence';
 import { pref } from '@/db/pref';
+import { FCMHelper } from '@/fcm/fcm_helper';
 import type { RouteEntry } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
 import { HomeController, type HomeDevices } from './home_controller';
@@ -28,6 +29,17 @@ export class HomeBindings extends BaseBindings {
       HomeRepository,
       this.parts.repository?.(this.dio) ?? new HomeRepository(this.dio),
     );
-    registry.put(HomeController, new HomeController(this.tag, repository, pref().user, this.parts.devices));
+    // Foreground pushes reach the new-order alert; without a push service (tests) none come.
+    const push = registry.tryFind(FCMHelper);
+    const devices: Partial<HomeDevices> = {
+      ...(push && {
+        listenToPushes: (listener) =>
+          push.listenToForegroundMessages((message) =>
+            listener({ data: message.data, body: message.notification?.body }),
+          ),
+      }),
+      ...this.parts.devices,
+    };
+    registry.put(HomeController, new HomeController(this.tag, repository, pref().user, devices));
   }
 }

@@ -22,7 +22,7 @@ export interface HomeDevices {
   keepAwake: () => () => void;
   listenToForeground: (listener: (foreground: boolean) => void) => () => void;
   isInForeground: () => boolean;
-  /** Foreground push messages; none until a push service delivers them. */
+  /** Foreground push messages; the home bindings connect the app's push service. */
   listenToPushes: (listener: (message: PushedMessage) => void) => () => void;
   timers: Timers;
   now: () => number;

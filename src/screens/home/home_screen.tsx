@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseView } from '@/base/base_view';
 import { useController, useObservable } from '@/framework/hooks';
-import { tr } from '@/framework/translations';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import { ConnectionStrip } from './connection/connection_strip';
 import { HomeController } from './home_controller';
@@ -9,17 +8,12 @@ import styles from './home_screen.module.css';
 import { OrderAlertOverlay } from './order_alert/order_alert_overlay';
 import { AccountTabScreen } from './tabs/account/account_tab_screen';
 import { HomeTabScreen } from './tabs/home/home_tab_screen';
+import { NotificationsScreen } from './tabs/notifications/notifications_screen';
 
-// Tabs whose screens are not built yet show their page frame alone.
+// The three tabs, in the bottom bar's order.
 const TABS: readonly ((home: HomeController) => ReactNode)[] = [
   () => <HomeTabScreen />,
-  () => (
-    <BaseView
-      pageProperties={{ title: tr('notifications'), extendBodyBehindAppBar: true, titleColor: '#ffffff' }}
-    >
-      {null}
-    </BaseView>
-  ),
+  () => <NotificationsScreen />,
   (home) => <AccountTabScreen home={home} />,
 ];
 

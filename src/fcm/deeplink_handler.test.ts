@@ -1,0 +1,79 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Order } from '@/models/order';
+import { DEEP_LINK_CHECK_MS, DeepLinkHandler, orderIdOf } from './deeplink_handler';
+
+let ready: boolean;
+let opened: (number | undefined)[];
+let handler: DeepLinkHandler;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  ready = true;
+  opened = [];
+  handler = new DeepLinkHandler(
+    () => ready,
+    (order: Order) => opened.push(order.orderId),
+  );
+});
+afterEach(() => vi.useRealTimers());
+
+describe('deep links', () => {
+  it('opens an order 700 ms after the link, not before', () => {
+    handler.navigate({ action_type: 'Order_Action', action_id: '1026' });
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS - 1);
+    expect(opened).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(opened).toEqual([1026]);
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS * 5);
+    expect(opened).toEqual([1026]);
+  });
+
+  it('holds a link back until the app is ready, then opens each held link once', () => {
+    ready = false;
+    handler.navigate({ action_type: 'Order_Action', action_id: 1 });
+    handler.navigate({ action_type: 'Order_Action', action_id: 2 });
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS * 4);
+    expect(opened).toEqual([]);
+    ready = true;
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS);
+    expect(opened).toEqual([1, 2]);
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS * 3);
+    expect(opened).toEqual([1, 2]);
+  });
+
+  it('starts no wait for data without either key, or that is not a map', () => {
+    for (const data of [{}, { other: 'x' }, null, undefined, 'Order_Action', 42, ['action_type']]) {
+      handler.navigate(data);
+    }
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['another action type', { action_type: 'General', action_id: '5' }],
+    ['no action type', { action_id: '5' }],
+    ['an empty action type', { action_type: '', action_id: '5' }],
+    ['no action id', { action_type: 'Order_Action' }],
+    ['a null action id', { action_type: 'Order_Action', action_id: null }],
+    ['a text id', { action_type: 'Order_Action', action_id: 'abc' }],
+    ['a fraction', { action_type: 'Order_Action', action_id: 12.5 }],
+    ['a negative id', { action_type: 'Order_Action', action_id: '-3' }],
+    ['digits with text', { action_type: 'Order_Action', action_id: '12abc' }],
+    ['an object id', { action_type: 'Order_Action', action_id: { id: 1 } }],
+    ['an id past the safe integers', { action_type: 'Order_Action', action_id: '99999999999999999999' }],
+  ])('does nothing after its wait for %s', (_, data) => {
+    handler.navigate(data);
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS);
+    expect(opened).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('reads an order id given as text or as a number', () => {
+    expect([orderIdOf('1026'), orderIdOf(1026), orderIdOf('007'), orderIdOf(true), orderIdOf('')]).toEqual([
+      1026,
+      1026,
+      7,
+      undefined,
+      undefined,
+    ]);
+  });
+});

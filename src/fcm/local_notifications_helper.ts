@@ -1,0 +1,73 @@
+import { isJsonMap, type JsonMap } from '@/models/decode';
+import type { LocalNotificationService } from '@/platform/local_notification_service';
+import { type DeepLinkHandler, orderIdOf } from './deeplink_handler';
+import { HIGH_IMPORTANCE_CHANNEL, ORDER_CHANNEL } from './notification_channels';
+
+const MAX_NOTIFICATION_ID = 2_147_483_647;
+
+/** The data map a notification's payload carries, or nothing when it is not the JSON text of a map. */
+export function payloadData(payload: string | undefined): JsonMap | undefined {
+  if (!payload) return undefined;
+  try {
+    const data: unknown = JSON.parse(payload);
+    return isJsonMap(data) ? data : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The notifications the app shows itself (a push received in the foreground) and the taps on them.
+ * Every notification gets its own id, so that none replaces another in the tray; an order's uses the
+ * order id, so that news of the same order replaces only its own notification.
+ */
+export class LocalNotificationsHelper {
+  // Ids of notifications that are not about an order count down from below zero, where no order id
+  // lies; starting from the clock keeps them apart from those of an earlier run still in the tray.
+  private nextOtherId: number;
+
+  constructor(
+    private readonly service: LocalNotificationService,
+    private readonly deepLinks: DeepLinkHandler,
+    now: number = Date.now(),
+  ) {
+    this.nextOtherId = -((now % MAX_NOTIFICATION_ID) + 1);
+  }
+
+  initLocalNotifications(): Promise<void> {
+    return this.service.init((payload) => this.myBackgroundNotificationHandler(payload));
+  }
+
+  async createChannels(): Promise<void> {
+    await this.service.createChannel(HIGH_IMPORTANCE_CHANNEL);
+    await this.service.createChannel(ORDER_CHANNEL);
+  }
+
+  sendLocalNotifications(title: string, body: string, payload: string, isOrder: boolean): Promise<void> {
+    return this.service.show({
+      id: this.idFor(isOrder ? payloadData(payload) : undefined),
+      title,
+      body,
+      payload,
+      channelId: isOrder ? ORDER_CHANNEL.id : HIGH_IMPORTANCE_CHANNEL.id,
+      sound: isOrder ? ORDER_CHANNEL.sound : undefined,
+    });
+  }
+
+  myBackgroundNotificationHandler(payload: string | undefined): void {
+    if (payload) this.handleIncomingPayload(payload);
+  }
+
+  handleIncomingPayload(payload: string): void {
+    const data = payloadData(payload);
+    if (data) this.deepLinks.navigate(data);
+  }
+
+  private idFor(order: JsonMap | undefined): number {
+    const orderId = orderIdOf(order?.action_id);
+    if (orderId !== undefined && orderId > 0 && orderId <= MAX_NOTIFICATION_ID) return orderId;
+    const id = this.nextOtherId;
+    this.nextOtherId = id <= -MAX_NOTIFICATION_ID ? -1 : id - 1;
+    return id;
+  }
+}

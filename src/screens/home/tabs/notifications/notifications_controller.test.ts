@@ -1,0 +1,161 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DioClient } from '@/base/dio/dio_client';
+import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
+import { registry } from '@/framework/registry';
+import { APIAction } from '@/models/api/api_action';
+import { ErrorModel } from '@/models/api/error_model';
+import { PaginationData } from '@/models/api/pagination_data';
+import { Resource } from '@/models/api/resource';
+import { Notifications } from '@/models/notifications';
+import { settle } from '@/test/microtasks';
+import { startTestApp } from '@/test/test_app';
+import { flashMessages } from '@/widgets/flash/flash_messages';
+import { NotificationsController } from './notifications_controller';
+import { NotificationsRepository } from './notifications_repository';
+
+type Answer = (resource: Resource<unknown>) => Promise<void>;
+
+/** Every call waits for the test's answer. */
+class FakeRepository extends NotificationsRepository {
+  readonly calls: { name: string; arg?: unknown; answer: Answer }[] = [];
+  private call<T>(name: string, arg?: unknown): Promise<Resource<T>> {
+    return new Promise((resolve) =>
+      this.calls.push({
+        name,
+        arg,
+        answer: (resource) => {
+          resolve(resource as Resource<T>);
+          return settle();
+        },
+      }),
+    );
+  }
+  override fetchNotification(next?: string) {
+    return this.call<Notifications[]>('page', next);
+  }
+  override readNotification(id: number) {
+    return this.call('read', id);
+  }
+  override readAllNotification() {
+    return this.call('readAll');
+  }
+  override deleteAllNotification() {
+    return this.call('deleteAll');
+  }
+  last(name: string) {
+    const found = this.calls.findLast((call) => call.name === name);
+    if (!found) throw new Error(`no ${name} call`);
+    return found;
+  }
+}
+
+const entry = (id: number, fields: Partial<Notifications> = {}) =>
+  new Notifications({ id, isRead: false, notificationType: 'Order_Action', info: 100 + id, ...fields });
+const page = (entries: Notifications[], next?: string) => Resource.success(entries, new PaginationData(next));
+const failure = Resource.error(new ErrorModel(APIAction.none, 'Refused'));
+
+let repository: FakeRepository;
+let controller: NotificationsController;
+let links: unknown[];
+
+beforeEach(async () => {
+  await startTestApp('en');
+  flashMessages.bars.value = [];
+  repository = new FakeRepository(new DioClient('http://127.0.0.1:9'));
+  links = [];
+  const deepLinks = { navigate: (data: unknown) => links.push(data) } as unknown as DeepLinkHandler;
+  controller = registry.put(
+    NotificationsController,
+    new NotificationsController('home-1', repository, deepLinks),
+  );
+});
+
+const messages = () => flashMessages.bars.value.map((bar) => [bar.message, bar.color]);
+
+describe('the notifications list', () => {
+  it('loads the first page, then exactly the next link, and stops at the last page', async () => {
+    expect(controller.isLoading.value).toBe(true);
+    await repository.last('page').answer(page([entry(1), entry(2)], 'http://x/all?page=2'));
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.isPaginationEnabled).toBe(true);
+    void controller.fetchPage();
+    expect(repository.last('page').arg).toBe('http://x/all?page=2');
+    await repository.last('page').answer(page([entry(3)], ''));
+    expect(controller.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(controller.isPaginationEnabled).toBe(false);
+  });
+
+  it('marks a tapped entry read once the backend confirmed it, and follows its link', async () => {
+    await repository.last('page').answer(page([entry(1), entry(2)]));
+    controller.onItemClick(0);
+    expect(repository.last('read').arg).toBe(1);
+    expect(links).toEqual([{ action_type: 'Order_Action', action_id: 101 }]);
+    expect(controller.notifications[0]?.isRead).toBe(false);
+    await repository.last('read').answer(Resource.success(null));
+    expect(controller.notifications.map((n) => n.isRead)).toEqual([true, false]);
+
+    controller.onItemClick(1);
+    await repository.last('read').answer(failure);
+    expect(controller.notifications[1]?.isRead).toBe(false);
+  });
+
+  it('sends no read for an entry without an id, and drops a read answer for a list reloaded since', async () => {
+    await repository
+      .last('page')
+      .answer(page([entry(1), new Notifications({ notificationType: 'General' })]));
+    controller.onItemClick(1);
+    expect(repository.calls.filter((call) => call.name === 'read')).toEqual([]);
+    expect(links).toEqual([{ action_type: 'General', action_id: undefined }]);
+
+    controller.onItemClick(0);
+    controller.reset();
+    void controller.fetchPage();
+    await repository.last('page').answer(page([entry(1)]));
+    await repository.last('read').answer(Resource.success(null));
+    expect(controller.notifications[0]?.isRead).toBe(false);
+  });
+
+  it('reads all and reloads from the first page; an error leaves the list as it was', async () => {
+    await repository.last('page').answer(page([entry(1)], 'http://x/p2'));
+    void controller.readAllNotification();
+    await repository.last('readAll').answer(failure);
+    expect(controller.notifications).toHaveLength(1);
+    expect(repository.calls.filter((call) => call.name === 'page')).toHaveLength(1);
+
+    void controller.readAllNotification();
+    await repository.last('readAll').answer(Resource.success(null));
+    expect(controller.notifications).toEqual([]);
+    expect(repository.last('page').arg).toBeUndefined();
+    await repository.last('page').answer(page([entry(1, { isRead: true })]));
+    expect(controller.notifications.map((n) => n.isRead)).toEqual([true]);
+    expect(messages()).toEqual([]);
+  });
+
+  it('deletes all after confirmation: a success message with entries, an error message without', async () => {
+    await repository.last('page').answer(page([entry(1)]));
+    const sheet = vi
+      .spyOn(controller, 'showConfirmationSheet')
+      .mockImplementation((_confirm, _animation, onConfirm) => onConfirm());
+    controller.onDeleteAll();
+    await repository.last('deleteAll').answer(failure);
+    expect(controller.notifications).toHaveLength(1);
+
+    controller.onDeleteAll();
+    await repository.last('deleteAll').answer(Resource.success(null));
+    controller.onDeleteAll();
+    await repository.last('deleteAll').answer(Resource.success(null));
+    expect(controller.notifications).toEqual([]);
+    expect(messages()).toEqual([
+      ['Deletion successful', '#00af6c'],
+      ['There are no notifications', '#fe3a46'],
+    ]);
+    expect(sheet.mock.calls[0]).toEqual([
+      'Yes, delete',
+      'assets/animations/trash-bin.json',
+      expect.any(Function),
+      'Are you sure you want to delete all notifications?',
+      'Delete all notifications',
+      { cancelBtnTitle: 'Cancel' },
+    ]);
+  });
+});

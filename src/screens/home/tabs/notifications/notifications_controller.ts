@@ -1,0 +1,109 @@
+import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
+import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
+import { tr } from '@/framework/translations';
+import type { Resource } from '@/models/api/resource';
+import { Notifications } from '@/models/notifications';
+import type { NotificationsRepository } from './notifications_repository';
+
+/**
+ * The notifications tab: the backend's list page by page, read one or all, delete all. A tapped entry
+ * is marked read and followed as a deep link.
+ */
+export class NotificationsController extends SwipeableController<NotificationsRepository> {
+  notifications: Notifications[] = [];
+
+  constructor(
+    tag: string,
+    repository: NotificationsRepository,
+    private readonly deepLinks: DeepLinkHandler,
+  ) {
+    super(tag, repository);
+  }
+
+  override onCreate(): void {
+    this.isLoading.value = true;
+    void this.fetchNotifications();
+  }
+
+  override fetchPage(): Promise<void> {
+    return this.fetchNotifications();
+  }
+
+  override clearItems(): void {
+    this.reset();
+  }
+
+  /** Empties the list and starts the cursor over. */
+  reset(): void {
+    this.notifications = [];
+    this.resetPagination();
+    this.update();
+  }
+
+  onItemClick(index: number): void {
+    const entry = this.notifications[index];
+    if (!entry) return;
+    this.onClickNotification(index);
+    this.deepLinks.navigate(entry.toDeepLinkMap());
+  }
+
+  onClickNotification(index: number): void {
+    const entry = this.notifications[index];
+    // An entry without an id cannot be marked read; its link is still followed.
+    if (entry?.id !== undefined) void this.readNotification(entry, entry.id);
+    this.update();
+  }
+
+  /** "Mark all as read": the list then reloads from its first page to show the new states. */
+  async readAllNotification(): Promise<void> {
+    const resource = await this.repository.readAllNotification();
+    if (this.isClosed) return;
+    this.stopLoading();
+    if (!resource.isSuccess) return;
+    this.reload();
+  }
+
+  onDeleteAll(): void {
+    this.showConfirmationSheet(
+      tr('delete'),
+      'assets/animations/trash-bin.json',
+      () => void this.deleteAllNotifications(),
+      tr('sure_to_delete_notification'),
+      tr('delete_all_notifications'),
+      { cancelBtnTitle: tr('cancel') },
+    );
+  }
+
+  private async fetchNotifications(): Promise<void> {
+    if (this.isClosed) return;
+    const request = this.pageRequest();
+    const resource = await this.repository.fetchNotification(this.pagination?.next);
+    this.responseNotifications(request, resource);
+  }
+
+  private responseNotifications(request: PageRequest, resource: Resource<Notifications[]>): void {
+    this.applyPage(request, resource, (entries) => {
+      this.notifications = [...this.notifications, ...entries];
+    });
+  }
+
+  /** Once the backend has the entry as read, so does the list (unless it has been reloaded since). */
+  private async readNotification(entry: Notifications, id: number): Promise<void> {
+    const resource = await this.repository.readNotification(id);
+    if (this.isClosed || !resource.isSuccess) return;
+    if (!this.notifications.includes(entry)) return;
+    const read = new Notifications({ ...entry, isRead: true });
+    this.notifications = this.notifications.map((shown) => (shown === entry ? read : shown));
+    this.update();
+  }
+
+  private async deleteAllNotifications(): Promise<void> {
+    const resource = await this.repository.deleteAllNotification();
+    if (this.isClosed || !resource.isSuccess) return;
+    // The backend deletes happily when there is nothing to delete; the user is told there was nothing.
+    if (this.notifications.length > 0) this.showSuccessMessage(tr('success_delete_msg'));
+    else this.showErrorMessage(tr('there_is_no_notification'));
+    this.notifications = [];
+    this.update();
+  }
+}

@@ -1,0 +1,31 @@
+import { memo } from 'react';
+import type { Notifications } from '@/models/notifications';
+import { toDayMonthTimeDashFormat } from '@/utils/date_time_util';
+import { SvgIcon } from '@/widgets/icons/svg_icon';
+import styles from './notifications_widget_item.module.css';
+
+/** One entry's card: the bell with its unread dot, the heading and date, then the content. */
+export const NotificationWidgetItem = memo(function NotificationWidgetItem({
+  notification,
+}: {
+  notification: Notifications;
+}) {
+  const unread = notification.isRead === false;
+  return (
+    <div className={styles.card} data-testid="notification-card" data-unread={unread}>
+      <div className={styles.row}>
+        <div className={styles.iconBox}>
+          <SvgIcon src="assets/images/bell_bold.svg" width="calc(20 * var(--r))" color="#2e6dd3" />
+          {unread && <span className={styles.unreadDot} data-testid="unread-dot" />}
+        </div>
+        <div className={styles.titles}>
+          <p className={styles.heading}>{notification.heading ?? ''}</p>
+          <p className={styles.date}>
+            {notification.createdAt ? toDayMonthTimeDashFormat(notification.createdAt) : ''}
+          </p>
+        </div>
+      </div>
+      <p className={styles.content}>{notification.content ?? ''}</p>
+    </div>
+  );
+});
