@@ -186,7 +186,7 @@ for (const language of ['en', 'ar'] as const) {
     await backend.changeOrder(id, {
       status: 3,
       open_to_pickup: 1,
-      fields: { driver: { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '0581234001' } },
+      fields: { driver: { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '966581234001' } },
     });
     await expect(card(page, id)).toBeVisible({ timeout: 10_000 });
     await openDetails(page, id);

@@ -155,10 +155,11 @@ export const CUSTOMERS: readonly { name: string; phone: string }[] = [
   { name: 'Hessa Almutairi', phone: '0559034612' },
 ];
 
+// International digits without "+", as the real backend sends them; the app's dial and chat links add the "+".
 export const DRIVERS: readonly { id: number; firstName: string; lastName: string; phone: string }[] = [
-  { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '0581234001' },
-  { id: 42, firstName: 'ياسر', lastName: 'الشمري', phone: '0581234002' },
-  { id: 43, firstName: 'Imran', lastName: 'Khan', phone: '0581234003' },
+  { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '966581234001' },
+  { id: 42, firstName: 'ياسر', lastName: 'الشمري', phone: '966581234002' },
+  { id: 43, firstName: 'Imran', lastName: 'Khan', phone: '966581234003' },
 ];
 
 export const DELIVERY_POINTS: readonly {
