@@ -138,9 +138,14 @@ export const ITEM_COMMENTS: readonly string[] = [
   'الصوص على الجانب',
   'No ice',
 ];
+// The customer's note to the kitchen or the driver, in either language.
 export const ORDER_COMMENTS: readonly string[] = [
+  'بدون بصل من فضلك',
+  'No onions please',
   'الرجاء الاتصال عند الوصول',
   'Please ring the bell twice',
+  'الصوص على الجانب والخبز محمص',
+  'Extra spicy, and cutlery for two',
   'Leave it at the reception',
 ];
 
