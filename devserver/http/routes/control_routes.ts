@@ -9,11 +9,15 @@ import type { PushMessage } from '../../push/push_hub.ts';
 import { DEMO_ACCOUNTS } from '../../seed/accounts.ts';
 import { languageOf } from '../../wire/language.ts';
 import { orderRecord } from '../../wire/records.ts';
+import { originAllowed } from '../app_origins.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError, ok } from '../envelope.ts';
 import { CONTROL_PREFIX } from '../request_path.ts';
 import { type Fields, fieldsOf, integerOf, queryValue, requiredInteger, requiredText } from '../values.ts';
 import { VERSION_PATTERN } from './store_routes.ts';
+
+/** Every control request carries it with the value "1". */
+const CONTROL_HEADER = 'x-devserver';
 
 // What the realtime database accepts as a key.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
@@ -24,6 +28,12 @@ const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2
 
 export function controlRoutes(app: FastifyInstance, context: ServerContext): void {
   const { state } = context;
+  // A page of another site could otherwise reset the backend: a cross-site form can neither leave out its
+  // Origin nor add a header.
+  app.addHook('onRequest', async (request) => {
+    if (!originAllowed(context.appOrigins, request.headers.origin)) throw new ApiError(403, 'foreign_origin');
+    if (request.headers[CONTROL_HEADER] !== '1') throw new ApiError(403, 'control_header_required');
+  });
   const at = (path: string) => `${CONTROL_PREFIX}${path}`;
   const record = (request: FastifyRequest, order: Order) =>
     orderRecord(order, {
@@ -131,12 +141,22 @@ export function controlRoutes(app: FastifyInstance, context: ServerContext): voi
   });
 
   app.post(at('/realtime/restart'), async (request, reply) => {
-    await context.restartRealtime?.();
+    await context.realtime?.restart();
+    return ok(request, reply, null);
+  });
+  app.post(at('/realtime/stop'), async (request, reply) => {
+    await context.realtime?.stop();
+    return ok(request, reply, null);
+  });
+  app.post(at('/realtime/start'), async (request, reply) => {
+    await context.realtime?.start();
     return ok(request, reply, null);
   });
 
   app.post(at('/reset'), async (request, reply) => {
     state.reset();
+    // A test that stopped the realtime server must not leave the next one without it.
+    await context.realtime?.start();
     context.faults.clear();
     context.requests.clear();
     context.store.version = context.store.initialVersion;
