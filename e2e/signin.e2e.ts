@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './support/backend';
-import { openAtLogin, revoke, signIn, storedToken } from './support/session';
+import { openAtLogin, signIn, storedToken } from './support/session';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -93,7 +93,7 @@ test('a revoked token sends the user from home back to login on the first reques
   await signIn(page, 'branch');
   const token = await storedToken(page);
   expect(token).toBeTruthy();
-  await revoke(token as string);
+  await backend.signOut(token as string);
   await page.reload();
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 8000 });
   expect(await storedToken(page)).toBeUndefined();
