@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { settled } from './support/motion';
 import { signIn } from './support/session';
 
 test.beforeEach(async () => {
@@ -75,7 +76,7 @@ for (const language of ['en', 'ar'] as const) {
 
     // The filter mark sits on the button's top end corner, 5 back toward the start and 2 down.
     await openFilterSheet(page);
-    await page.waitForTimeout(400); // the sheet slides in
+    await settled(page.getByTestId('orders-filter-sheet'));
     await page.screenshot({ path: `test-results/orders-filter-sheet-${language}.png` });
     await page.getByTestId('filter-approved').click();
     await page.getByTestId('filter-confirm').click();
@@ -90,7 +91,7 @@ for (const language of ['en', 'ar'] as const) {
     else expect(dot.x - button.x).toBeCloseTo(5, 0);
     await expect(cards(page)).toHaveCount(orders.filter((o) => statusId(o) === 2).length);
     await openFilterSheet(page);
-    await page.waitForTimeout(400); // the sheet slides in
+    await settled(page.getByTestId('orders-filter-sheet'));
     await page.screenshot({ path: `test-results/orders-filter-sheet-set-${language}.png` });
     await page.getByTestId('clear-filter').click();
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
@@ -136,12 +137,10 @@ test('with the approved filter a new order is not inserted; with waiting it is',
     const shown = await cards(page).count();
     const before = await waitingCount(page).textContent();
     const placed = await backend.placeOrder(17);
+    // The order and the counts come in one realtime write: once the count shows it, the order has arrived.
     await expect(waitingCount(page)).toHaveText(String(Number(before) + 1));
     if (inserted) await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
-    else {
-      await page.waitForTimeout(500);
-      await expect(card(page, placed.order_id)).toHaveCount(0);
-    }
+    else await expect(card(page, placed.order_id)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(inserted ? shown + 1 : shown);
   }
 });
@@ -153,17 +152,17 @@ test('typing "12" sends one search request once the delay has run out', async ({
   const search = page.locator('input[name="search"]');
   await search.pressSequentially('12', { delay: 150 });
   const typed = Date.now();
-  await page.waitForTimeout(900);
-  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toEqual([]);
-  await expect
-    .poll(async () => (await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).length)
-    .toBe(1);
-  expect(Date.now() - typed).toBeGreaterThanOrEqual(1100);
-  const [request] = await backend.requests({ path: '/api/vendor/orderList', since: last_seq });
+  const searches = () => backend.requests({ path: '/api/vendor/orderList', since: last_seq });
+  // The first search request is the only one, and it left the page no sooner than the delay after the last
+  // key (a search for "1" alone would have come before it).
+  await expect.poll(async () => (await searches()).length).toBeGreaterThan(0);
+  const [request, ...more] = await searches();
+  expect(more).toEqual([]);
   expect(request?.query).toEqual({ search: '12' });
-  await page.waitForTimeout(1500);
-  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toHaveLength(1);
+  expect(Date.parse(request?.time ?? '') - typed).toBeGreaterThanOrEqual(1100 - 50);
+  await expect(cards(page).first()).toBeVisible();
   for (const phoneOrNumber of await cards(page).allTextContents()) expect(phoneOrNumber).toContain('12');
+  expect(await searches()).toHaveLength(1);
   await page.screenshot({ path: 'test-results/orders-search-en.png' });
 });
 
