@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { settled } from './support/motion';
 import { signIn } from './support/session';
 
 interface Logged {
@@ -70,7 +71,8 @@ test('the next status asks first, then moves the order on the backend, on the sc
   await expect(page.getByText('Do you really want to change the status?')).toBeVisible();
   await page.getByTestId('dialog-cancel').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Nothing is sent once the screen has come to rest (and the log below holds only the confirmed move).
+  await settled(details(page));
   expect(await orderRequests()).toEqual([]);
 
   await details(page).getByTestId('next-status').click();
@@ -115,7 +117,8 @@ test('rejecting asks for a reason, then for confirmation, and leaves a canceled 
   await page.getByTestId('reject-save').click();
   await expect(page.getByText('Are you sure you want to reject the order?')).toBeVisible();
   await page.getByTestId('dialog-cancel').click();
-  await page.waitForTimeout(300);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await settled(details(page));
   expect(await orderRequests()).toEqual([]);
 
   await details(page).getByTestId('reject-order').click();
@@ -202,7 +205,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/order-details-items-${language}.png` });
     await details(page).getByTestId('reject-order').click();
     await expect(page.getByTestId('reject-sheet')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('reject-sheet'));
     await page.screenshot({ path: `test-results/reject-sheet-${language}.png` });
   });
 }
