@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { settled } from './support/motion';
+import { text } from './support/texts';
 
 const LANGUAGES = ['ar', 'en'] as const;
 
@@ -12,6 +13,8 @@ async function openCatalogue(page: Page, lang: (typeof LANGUAGES)[number]) {
 }
 
 const count = (page: Page, event: string) => page.getByTestId(`count-${event}`);
+const dialogButton = (page: Page, key: 'ok' | 'cancel' | 'close') =>
+  page.getByRole('dialog').getByRole('button', { name: text('en', key), exact: true });
 
 /** The animation in an open overlay was loaded and moves: its drawing differs between two moments. */
 async function expectAnimationPlays(page: Page) {
@@ -70,7 +73,7 @@ for (const lang of LANGUAGES) {
 test('a confirmed sheet runs its callback once, after it closed', async ({ page }) => {
   await openCatalogue(page, 'ar');
   await page.getByTestId('open-logout-sheet').click();
-  await page.getByTestId('sheet-confirm').dblclick();
+  await page.getByRole('button', { name: text('ar', 'yes_exit'), exact: true }).dblclick();
   await expect(page.getByTestId('confirmation-sheet')).toHaveCount(0);
   await expect(count(page, 'logout')).toHaveAttribute('data-count', '1');
   // Once everything has come to rest, no second run followed.
@@ -83,8 +86,8 @@ test('a confirmed sheet runs its callback once, after it closed', async ({ page 
 test('cancelling a dialog, its close icon, a tap outside and back run nothing', async ({ page }) => {
   await openCatalogue(page, 'en');
   const leave = [
-    () => page.getByTestId('dialog-cancel').click(),
-    () => page.getByTestId('overlay-close').click(),
+    () => dialogButton(page, 'cancel').click(),
+    () => dialogButton(page, 'close').click(),
     () => page.getByTestId('popup-barrier').click({ position: { x: 10, y: 10 } }),
     () => page.goBack(),
   ];
@@ -96,7 +99,7 @@ test('cancelling a dialog, its close icon, a tap outside and back run nothing', 
   }
   await expect(count(page, 'status')).toHaveCount(0);
   await page.getByTestId('open-status-dialog').click();
-  await page.getByTestId('dialog-confirm').click();
+  await dialogButton(page, 'ok').click();
   await expect(count(page, 'status')).toHaveAttribute('data-count', '1');
 });
 
