@@ -26,7 +26,7 @@ export interface DevServerOptions {
   pageSize?: number;
   storeVersion?: string;
   simulatorIntervalMs?: number;
-  /** origins of the pages the app is served from; default: the Vite dev server and the Capacitor web views */
+  /** origins of the pages the app is served from; default: the Vite dev and preview servers, Capacitor */
   appOrigins?: readonly string[];
   /** where diagnostics go; default standard error */
   log?: (line: string) => void;
