@@ -123,8 +123,8 @@ async function main(): Promise<void> {
     );
     await page.reload();
     await page.getByTestId('order-card').first().waitFor({ timeout: 15_000 });
-    // Past the feed's start-up window.
-    await page.waitForTimeout(4500);
+    // The new-order feed holds its first value: from now on a new order is inserted.
+    await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 15_000 });
     // A card that appears at the top is noted after the frame that shows it has been painted.
     // Passed as text: the TypeScript runner's helpers do not exist in the page.
     await page.evaluate(`(() => {
