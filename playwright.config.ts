@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { API_PORT, APP_PORT, REALTIME_PORT } from './e2e/ports';
+import { API_PORT, APP_ORIGIN, REALTIME_PORT } from './e2e/ports';
 
 // Chromium writes its profile and caches under XDG folders; keep them out of the user's home.
 const xdg = mkdtempSync(join(tmpdir(), 'vendor-e2e-'));
@@ -20,7 +20,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60_000,
   use: {
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    baseURL: `${APP_ORIGIN}/`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -32,8 +32,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      // The local backend in test mode: control API on, no order simulator.
-      command: `npx tsx devserver/main.ts --mode test --api-port ${API_PORT} --realtime-port ${REALTIME_PORT}`,
+      // The local backend in test mode: control API on, no order simulator; the app server's page is the
+      // one page it serves.
+      command: `npx tsx devserver/main.ts --mode test --api-port ${API_PORT} --realtime-port ${REALTIME_PORT} --app-origins ${APP_ORIGIN}`,
       url: `http://127.0.0.1:${API_PORT}/store/apps/details?id=app.zavoro.vendor`,
       reuseExistingServer: false,
       timeout: 60_000,
@@ -41,7 +42,7 @@ export default defineConfig({
     },
     {
       command: 'npx tsx e2e/serve_app.ts',
-      url: `http://127.0.0.1:${APP_PORT}/`,
+      url: `${APP_ORIGIN}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

@@ -21,6 +21,7 @@ import {
   startAt,
 } from 'firebase/database';
 import { build } from 'vite';
+import { DevServerClient } from '../devserver/client/dev_server_client';
 import { type DevServer, startDevServer } from '../devserver/dev_server';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { serveFolder } from '../e2e/static_server';
@@ -51,15 +52,6 @@ function percentile(values: readonly number[], p: number): number {
   return sorted[index] ?? Number.NaN;
 }
 
-async function control<T>(backend: DevServer, method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${backend.apiUrl}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', 'accept-language': 'en' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
-
 async function main(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'orders-feed-bench-'));
   process.env.XDG_CONFIG_HOME = work;
@@ -69,32 +61,29 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const apps: FirebaseApp[] = [];
   try {
-    backend = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
     await buildApp(join(work, 'dist'));
-    const config = JSON.stringify({
+    // The page's origin must be known to the backend before it starts, and the page's configuration names
+    // the backend: the configuration is filled in once both listen.
+    const overrides: Record<string, string> = {};
+    server = await serveFolder(join(work, 'dist'), { overrides });
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    backend = await startDevServer({
+      apiPort: 0,
+      realtimePort: 0,
+      mode: 'test',
+      appOrigins: [origin],
+      log: () => {},
+    });
+    overrides['/assets/json/config.json'] = JSON.stringify({
       base_url: backend.apiUrl,
       realtime_emulator: `127.0.0.1:${backend.realtimePort}`,
     });
-    server = await serveFolder(join(work, 'dist'), { overrides: { '/assets/json/config.json': config } });
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const dev = new DevServerClient(backend.apiUrl);
 
     // The template of the written orders: a waiting order of the branch, as the backend writes it.
-    const account = (
-      await control<{ username: string; password: string; kind: string }[]>(backend, 'GET', '/__dev/accounts')
-    ).find((a) => a.kind === 'branch');
-    if (!account) throw new Error('no branch account');
-    const template = (
-      await control<Record<string, unknown>[]>(backend, 'GET', `/__dev/orders?branch_id=${BRANCH_ID}`)
-    ).find((o) => (o.status as { id: number }).id === 1);
+    const template = (await dev.orders({ branch_id: BRANCH_ID })).find((o) => o.status.id === 1);
     if (!template) throw new Error('no waiting order to copy');
-    const login = await control<Record<string, unknown>>(backend, 'POST', '/api/vendor/login', {
-      username: account.username,
-      password: account.password,
-      firebase_token: null,
-      device_language: 'en',
-      device_id: 'bench',
-      device_type: 'android',
-    });
+    const login = await dev.signIn('branch', { device_id: 'bench' });
 
     const writerApp = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'bench-writer');
     const listenerApp = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'bench-listener');
@@ -134,8 +123,8 @@ async function main(): Promise<void> {
     );
     await page.reload();
     await page.getByTestId('order-card').first().waitFor({ timeout: 15_000 });
-    // Past the feed's start-up window.
-    await page.waitForTimeout(4500);
+    // The new-order feed holds its first value: from now on a new order is inserted.
+    await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 15_000 });
     // A card that appears at the top is noted after the frame that shows it has been painted.
     // Passed as text: the TypeScript runner's helpers do not exist in the page.
     await page.evaluate(`(() => {

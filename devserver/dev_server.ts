@@ -26,6 +26,8 @@ export interface DevServerOptions {
   pageSize?: number;
   storeVersion?: string;
   simulatorIntervalMs?: number;
+  /** origins of the pages the app is served from; default: the Vite dev and preview servers, Capacitor */
+  appOrigins?: readonly string[];
   /** where diagnostics go; default standard error */
   log?: (line: string) => void;
   clock?: Clock;
@@ -39,6 +41,7 @@ export interface DevServer {
   realtimeUrl: string;
   realtimePort: number;
   mode: Mode;
+  appOrigins: readonly string[];
   accounts: { username: string; password: string; kind: 'vendor' | 'branch' }[];
   close(): Promise<void>;
 }
@@ -53,12 +56,13 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     mode,
     pageSize: options.pageSize ?? DEFAULT_SETTINGS.pageSize,
     origin: '',
+    appOrigins: options.appOrigins ?? DEFAULT_SETTINGS.appOrigins,
     push: new PushHub(),
     faults: new FaultBook(),
     requests: new RequestLog(),
     mirror: new RealtimeMirror(state, () => context.origin),
     store: { version: initialVersion, initialVersion },
-    restartRealtime: null,
+    realtime: null,
   };
   const stopPushes = sendOrderPushes(state, context.push);
 
@@ -73,6 +77,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       host: HOST,
       port: options.realtimePort ?? DEFAULT_SETTINGS.realtimePort,
       namespace: REALTIME_NAMESPACE,
+      origins: context.appOrigins,
       snapshot: () => context.mirror.snapshot(),
       onLog: log,
     });
@@ -83,7 +88,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     throw error;
   }
   context.mirror.attach(realtime);
-  context.restartRealtime = () => realtime.restart();
+  context.realtime = realtime;
 
   const stopSimulator =
     mode === 'demo'
@@ -97,6 +102,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     realtimeUrl: realtime.url,
     realtimePort: realtime.port,
     mode,
+    appOrigins: context.appOrigins,
     accounts: DEMO_ACCOUNTS.map(({ username, password, kind }) => ({ username, password, kind })),
     close() {
       closing ??= (async () => {

@@ -1,5 +1,6 @@
 // Settings of the local backend, from environment variables, overridden by command-line flags.
 import { parseArgs } from 'node:util';
+import { DEFAULT_APP_ORIGINS, parseOrigins } from './http/app_origins.ts';
 import type { Mode } from './http/context.ts';
 import { VERSION_PATTERN } from './http/routes/store_routes.ts';
 
@@ -10,6 +11,8 @@ export interface Settings {
   pageSize: number;
   storeVersion: string;
   simulatorIntervalMs: number;
+  /** pages allowed to call the REST service, the control API and the realtime server */
+  appOrigins: readonly string[];
 }
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -19,6 +22,7 @@ export const DEFAULT_SETTINGS: Settings = {
   pageSize: 10,
   storeVersion: '1.0.0',
   simulatorIntervalMs: 15_000,
+  appOrigins: DEFAULT_APP_ORIGINS,
 };
 
 const MODES: readonly Mode[] = ['demo', 'test', 'off'];
@@ -38,6 +42,7 @@ export function readSettings(
       'page-size': { type: 'string' },
       'store-version': { type: 'string' },
       'simulator-interval-ms': { type: 'string' },
+      'app-origins': { type: 'string' },
     },
   });
   const raw = (flag: keyof typeof values, name: string) => values[flag] ?? env[name];
@@ -46,6 +51,10 @@ export function readSettings(
     throw new Error(`DEVSERVER_MODE must be one of ${MODES.join(', ')}`);
   const storeVersion = raw('store-version', 'STORE_VERSION') ?? DEFAULT_SETTINGS.storeVersion;
   if (!VERSION_PATTERN.test(storeVersion)) throw new Error('STORE_VERSION must be a version such as 1.2.3');
+  const originsText = raw('app-origins', 'APP_ORIGINS');
+  const appOrigins = originsText === undefined ? DEFAULT_APP_ORIGINS : parseOrigins(originsText);
+  if (!appOrigins)
+    throw new Error('APP_ORIGINS must be origins separated by commas, such as http://127.0.0.1:5173');
   return {
     apiPort: integer(raw('api-port', 'API_PORT'), 'API_PORT', DEFAULT_SETTINGS.apiPort, 0, 65535),
     realtimePort: integer(
@@ -65,6 +74,7 @@ export function readSettings(
       500,
       3_600_000,
     ),
+    appOrigins,
   };
 }
 

@@ -1,4 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
+import { settled } from './support/motion';
+import { text } from './support/texts';
 
 const LANGUAGES = ['ar', 'en'] as const;
 
@@ -7,19 +9,19 @@ async function openCatalogue(page: Page, lang: (typeof LANGUAGES)[number]) {
   await expect(page.getByTestId('controls-page')).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   await page.evaluate(() => document.fonts.ready);
-  // The page's entrance animation.
-  await page.waitForTimeout(400);
+  await settled(page.getByTestId('controls-page'));
 }
 
 const count = (page: Page, event: string) => page.getByTestId(`count-${event}`);
+const dialogButton = (page: Page, key: 'ok' | 'cancel' | 'close') =>
+  page.getByRole('dialog').getByRole('button', { name: text('en', key), exact: true });
 
 /** The animation in an open overlay was loaded and moves: its drawing differs between two moments. */
 async function expectAnimationPlays(page: Page) {
   const animation = page.getByRole('dialog').locator('[data-animation] svg');
   await expect(animation).toBeVisible();
   const first = await animation.innerHTML();
-  await page.waitForTimeout(300);
-  expect(await animation.innerHTML()).not.toBe(first);
+  await expect.poll(() => animation.innerHTML()).not.toBe(first);
 }
 
 for (const lang of LANGUAGES) {
@@ -46,14 +48,14 @@ for (const lang of LANGUAGES) {
     for (const opener of overlays) {
       await page.getByTestId(opener).click();
       await expectAnimationPlays(page);
-      await page.waitForTimeout(500);
+      await settled(page.getByRole('dialog'));
       await page.screenshot({ path: `test-results/controls-${lang}-${opener.replace('open-', '')}.png` });
       await page.getByTestId('popup-barrier').click({ position: { x: 20, y: 20 } });
       await expect(page.getByRole('dialog')).toHaveCount(0);
     }
 
     await page.getByTestId('flash-error').click();
-    await page.waitForTimeout(400);
+    await settled(page.getByTestId('flash-bar'));
     await page.screenshot({ path: `test-results/controls-${lang}-flash.png` });
 
     await page.getByTestId('validate-form').click();
@@ -63,7 +65,7 @@ for (const lang of LANGUAGES) {
 
     await page.getByTestId('open-force-update').click();
     await expect(page.getByTestId('force-update-dialog')).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page.getByTestId('force-update-dialog'));
     await page.screenshot({ path: `test-results/controls-${lang}-force-update.png` });
   });
 }
@@ -71,10 +73,11 @@ for (const lang of LANGUAGES) {
 test('a confirmed sheet runs its callback once, after it closed', async ({ page }) => {
   await openCatalogue(page, 'ar');
   await page.getByTestId('open-logout-sheet').click();
-  await page.getByTestId('sheet-confirm').dblclick();
+  await page.getByRole('button', { name: text('ar', 'yes_exit'), exact: true }).dblclick();
   await expect(page.getByTestId('confirmation-sheet')).toHaveCount(0);
   await expect(count(page, 'logout')).toHaveAttribute('data-count', '1');
-  await page.waitForTimeout(300);
+  // Once everything has come to rest, no second run followed.
+  await settled(page.getByTestId('controls-page'));
   await expect(count(page, 'logout')).toHaveAttribute('data-count', '1');
   // Closing the sheet did not take the page with it.
   await expect(page.getByTestId('controls-page')).toBeVisible();
@@ -83,8 +86,8 @@ test('a confirmed sheet runs its callback once, after it closed', async ({ page 
 test('cancelling a dialog, its close icon, a tap outside and back run nothing', async ({ page }) => {
   await openCatalogue(page, 'en');
   const leave = [
-    () => page.getByTestId('dialog-cancel').click(),
-    () => page.getByTestId('overlay-close').click(),
+    () => dialogButton(page, 'cancel').click(),
+    () => dialogButton(page, 'close').click(),
     () => page.getByTestId('popup-barrier').click({ position: { x: 10, y: 10 } }),
     () => page.goBack(),
   ];
@@ -96,7 +99,7 @@ test('cancelling a dialog, its close icon, a tap outside and back run nothing', 
   }
   await expect(count(page, 'status')).toHaveCount(0);
   await page.getByTestId('open-status-dialog').click();
-  await page.getByTestId('dialog-confirm').click();
+  await dialogButton(page, 'ok').click();
   await expect(count(page, 'status')).toHaveAttribute('data-count', '1');
 });
 
@@ -120,12 +123,14 @@ test('a top message slides in, stays about five seconds and leaves', async ({ pa
   const bar = page.getByTestId('flash-bar');
   await expect(bar).toHaveText('An error occurred, please try again later');
   await expect(bar).toHaveAttribute('data-phase', 'showing');
+  const shown = Date.now();
   const box = await bar.boundingBox();
   expect(box?.y).toBe(0);
   expect(box?.width).toBe(375);
-  await page.waitForTimeout(4400);
-  await expect(bar).toBeVisible();
-  await expect(bar).toHaveCount(0, { timeout: 2000 });
+  await expect(bar).toHaveCount(0, { timeout: 8000 });
+  const stayed = Date.now() - shown;
+  expect(stayed).toBeGreaterThan(4400);
+  expect(stayed).toBeLessThan(6500);
 
   await page.getByTestId('flash-success').click();
   const swiped = page.getByTestId('flash-bar');
@@ -144,14 +149,12 @@ test('the loading button shows its spinner and marks', async ({ page }) => {
   const button = page.getByTestId('loading-button');
   await page.getByTestId('button-start').click();
   await expect(button).toHaveAttribute('data-state', 'loading');
-  await page.waitForTimeout(300);
-  const small = await button.boundingBox();
-  expect(small?.width).toBeLessThan(80);
+  const width = async () => (await button.boundingBox())?.width ?? 0;
+  await expect.poll(width).toBeLessThan(80);
   await page.getByTestId('button-stop').click();
-  await page.waitForTimeout(300);
-  expect((await button.boundingBox())?.width).toBeGreaterThan(300);
+  await expect.poll(width).toBeGreaterThan(300);
   await page.getByTestId('button-error').click();
-  await page.waitForTimeout(1100);
+  await settled(page.getByTestId('loading-button-mark'));
   await button
     .page()
     .getByTestId('loading-button-mark')

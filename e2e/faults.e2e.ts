@@ -4,6 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { API_ORIGIN } from './ports';
 import { backend } from './support/backend';
 import { openAtLogin, signIn, storedToken } from './support/session';
+import { text } from './support/texts';
 
 type Json = Record<string, unknown>;
 
@@ -40,7 +41,10 @@ async function openDetails(page: Page, id: number): Promise<void> {
 /** Confirms the next status from the details screen. */
 async function moveOn(page: Page): Promise<void> {
   await nextButton(page).click();
-  await page.getByTestId('dialog-confirm').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: text('en', 'ok'), exact: true })
+    .click();
 }
 
 /** Lets the backend apply a request to `path`, then drops its answer before it reaches the app. */
@@ -213,8 +217,8 @@ test('after a restart of the realtime server a new order appears within 5 second
 }) => {
   await signIn(page, 'branch', 'en');
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-  // The new-order feed ignores what arrives in its first 4 seconds.
-  await page.waitForTimeout(4200);
+  // The new-order feed holds its first value.
+  await expect(page.locator('[data-testid="orders-tab"][data-live="true"]')).toBeVisible();
   const before = (await backend.orders({ branch_id: 17 })).length;
 
   await backend.restartRealtime();

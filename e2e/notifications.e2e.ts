@@ -1,5 +1,6 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { frames } from './support/motion';
 import {
   notifications,
   permissionRequests,
@@ -52,9 +53,10 @@ async function pullUpAtEnd(page: Page, cdp: CDPSession) {
     for (let i = 1; i <= 15; i++) {
       const y = from + ((to - from) * i) / 15;
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
-      await page.waitForTimeout(16);
+      await frames(page);
     }
-    await page.waitForTimeout(120);
+    // Held still before letting go, so the list does not fling on.
+    await frames(page, 8);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   };
   for (let i = 0; i < 4; i++) await swipe(700, 150);
@@ -224,8 +226,20 @@ test('scrolling loads the next page; a tap marks an entry read and opens its ord
     if ((await notificationRequests()).length === 0) await general.click();
     expect(await notificationRequests()).toContainEqual(expect.stringMatching(/\/notification\/read\/\d+$/));
   }).toPass();
-  // Nothing opens within a deep link's wait and more.
-  await page.waitForTimeout(1000);
+  // Nothing opens within a deep link's wait and more: every frame of that time is watched.
+  const opened = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const end = performance.now() + 1000;
+        const check = () => {
+          if (document.querySelector('[data-route="/orderDetails"]')) resolve(true);
+          else if (performance.now() > end) resolve(false);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+  );
+  expect(opened).toBe(false);
   await expect(details(page)).toBeHidden();
 });
 

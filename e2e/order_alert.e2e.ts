@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { playedChimes, recordDevice, chimes as recordedChimes, setHidden } from './support/device';
+import { frames } from './support/motion';
 import { signIn } from './support/session';
 
 test.beforeEach(async () => {
@@ -106,12 +107,17 @@ test('back after 31 s hidden the list is read again and the order of the gap rin
   const account = await openShift(page);
   const orderLists = (since: number) => backend.requests({ path: '/api/vendor/orderList', since });
 
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/vendor/orderList')) asked.push(request.url());
+  });
   let { last_seq } = await backend.clearRequests();
   await setHidden(page, true);
   await page.clock.fastForward(5_000);
   await setHidden(page, false);
-  // Given the time a re-read would take to be asked for.
-  await page.waitForTimeout(500);
+  // A re-read is asked for on the return itself: the page's next frames come after it would have left.
+  await frames(page, 2);
+  expect(asked).toEqual([]);
   expect(await orderLists(last_seq)).toHaveLength(0);
 
   ({ last_seq } = await backend.clearRequests());

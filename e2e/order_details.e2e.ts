@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { settled } from './support/motion';
 import { signIn } from './support/session';
+import { type Language, text } from './support/texts';
 
 interface Logged {
   method: string;
@@ -12,6 +14,15 @@ const details = (page: Page) => page.locator('[data-route="/orderDetails"]');
 const card = (page: Page, id: number) => page.locator(`[data-testid="order-card"][data-order-id="${id}"]`);
 const row = (page: Page, key: string) => details(page).locator(`[data-row="${key}"]`);
 const veil = (page: Page) => page.getByTestId('loading-veil');
+const dialogButton = (page: Page, key: 'ok' | 'cancel') =>
+  page.getByRole('dialog').getByRole('button', { name: text('en', key), exact: true });
+const rejectSheet = (page: Page) => page.getByTestId('reject-sheet');
+const sheetButton = (page: Page, key: 'save' | 'close') =>
+  rejectSheet(page).getByRole('button', { name: text('en', key), exact: true });
+const rejectButton = (page: Page, language: Language = 'en') =>
+  details(page).getByRole('button', { name: text(language, 'reject_order'), exact: true });
+const pickupButton = (page: Page, language: Language = 'en') =>
+  details(page).getByRole('button', { name: text(language, 'open_pickup'), exact: true });
 
 /** The newest waiting order of the branch, which the first page of the list shows. */
 async function waitingOrder(branchId: number): Promise<number> {
@@ -68,13 +79,14 @@ test('the next status asks first, then moves the order on the backend, on the sc
 
   await details(page).getByTestId('next-status').click();
   await expect(page.getByText('Do you really want to change the status?')).toBeVisible();
-  await page.getByTestId('dialog-cancel').click();
+  await dialogButton(page, 'cancel').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Nothing is sent once the screen has come to rest (and the log below holds only the confirmed move).
+  await settled(details(page));
   expect(await orderRequests()).toEqual([]);
 
   await details(page).getByTestId('next-status').click();
-  await page.getByTestId('dialog-confirm').click();
+  await dialogButton(page, 'ok').click();
   await expect(row(page, 'order_status')).toContainText('Accepted');
   await expect(details(page).getByTestId('next-status')).toHaveText('Preparing');
   await expect(page.getByTestId('flash-bar')).toHaveText(`Order ${240000 + id} moved to Accepted`);
@@ -101,27 +113,28 @@ test('rejecting asks for a reason, then for confirmation, and leaves a canceled 
   await backend.clearRequests();
   const sheet = page.getByTestId('reject-sheet');
 
-  await details(page).getByTestId('reject-order').click();
+  await rejectButton(page).click();
   await expect(sheet.getByRole('button', { name: 'The branch is too busy right now' })).toBeVisible();
-  await page.getByTestId('reject-save').click();
+  await sheetButton(page, 'save').click();
   await expect(page.getByTestId('flash-bar')).toHaveText('Please choose a rejection reason');
   await expect(sheet).toBeVisible();
-  await page.getByTestId('reject-close').click();
+  await sheetButton(page, 'close').click();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await details(page).getByTestId('reject-order').click();
+  await rejectButton(page).click();
   await sheet.getByRole('button', { name: 'The branch is too busy right now' }).click();
-  await page.getByTestId('reject-save').click();
+  await sheetButton(page, 'save').click();
   await expect(page.getByText('Are you sure you want to reject the order?')).toBeVisible();
-  await page.getByTestId('dialog-cancel').click();
-  await page.waitForTimeout(300);
+  await dialogButton(page, 'cancel').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await settled(details(page));
   expect(await orderRequests()).toEqual([]);
 
-  await details(page).getByTestId('reject-order').click();
+  await rejectButton(page).click();
   await sheet.getByRole('button', { name: 'The branch is too busy right now' }).click();
-  await page.getByTestId('reject-save').click();
-  await page.getByTestId('dialog-confirm').click();
+  await sheetButton(page, 'save').click();
+  await dialogButton(page, 'ok').click();
   await expect(row(page, 'order_status')).toContainText('Canceled');
   await expect(row(page, 'reject_reason')).toContainText('The branch is too busy right now');
   await expect(page.getByTestId('flash-bar').last()).toHaveText(`Order ${240000 + id} rejected`);
@@ -138,10 +151,10 @@ test('open to pickup hides its button at once, without the veil', async ({ page 
   await openDetails(page, id);
   await backend.addFault({ kind: 'delay', delay_ms: 3000, path: '/order/open-to-pickup' });
 
-  await details(page).getByTestId('open-pickup').click();
+  await pickupButton(page).click();
   await expect(page.getByText('Do you want to open pickup?')).toBeVisible();
-  await page.getByTestId('dialog-confirm').click();
-  await expect(details(page).getByTestId('open-pickup')).toHaveCount(0, { timeout: 500 });
+  await dialogButton(page, 'ok').click();
+  await expect(pickupButton(page)).toHaveCount(0, { timeout: 500 });
   await expect(veil(page)).toHaveCount(0);
   await expect
     .poll(
@@ -167,7 +180,7 @@ test('a failed action shows the red message and the order as the backend has it'
   await backend.clearRequests();
 
   await details(page).getByTestId('next-status').click();
-  await page.getByTestId('dialog-confirm').click();
+  await dialogButton(page, 'ok').click();
   await expect(page.getByTestId('flash-bar')).toBeVisible();
   await expect(veil(page)).toHaveCount(0);
   expect(await orderRequests()).toEqual([
@@ -186,12 +199,12 @@ for (const language of ['en', 'ar'] as const) {
     await backend.changeOrder(id, {
       status: 3,
       open_to_pickup: 1,
-      fields: { driver: { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '0581234001' } },
+      fields: { driver: { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '966581234001' } },
     });
     await expect(card(page, id)).toBeVisible({ timeout: 10_000 });
     await openDetails(page, id);
     await expect(details(page).getByTestId('driver-contact')).toBeVisible();
-    await expect(details(page).getByTestId('open-pickup')).toBeVisible();
+    await expect(pickupButton(page, language)).toBeVisible();
     await page.screenshot({ path: `test-results/order-details-${language}.png` });
     const products = details(page).getByTestId('product-line');
     await products.first().getByRole('button', { expanded: false }).click();
@@ -200,9 +213,9 @@ for (const language of ['en', 'ar'] as const) {
       .getByTestId('order-details')
       .evaluate((scroll, top) => scroll.scrollTo({ top }), 520);
     await page.screenshot({ path: `test-results/order-details-items-${language}.png` });
-    await details(page).getByTestId('reject-order').click();
+    await rejectButton(page, language).click();
     await expect(page.getByTestId('reject-sheet')).toBeVisible();
-    await page.waitForTimeout(300);
+    await settled(page.getByTestId('reject-sheet'));
     await page.screenshot({ path: `test-results/reject-sheet-${language}.png` });
   });
 }

@@ -1,6 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { settled } from './support/motion';
 import { signIn } from './support/session';
+import { type Language, text } from './support/texts';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -14,7 +16,7 @@ const card = (page: Page, orderId: unknown) =>
   page.locator(`[data-testid="order-card"][data-order-id="${orderId}"]`);
 const waitingCount = (page: Page) => page.getByTestId('status-count').first();
 const bottomTab = (page: Page, name: string) =>
-  page.locator('[data-route="/home"] nav button', { hasText: name });
+  page.locator('[data-route="/home"]').getByRole('navigation').getByRole('button', { name });
 
 /** Waits for the first page and for the new-order feed to hold its first value. */
 async function waitForLiveList(page: Page): Promise<void> {
@@ -22,24 +24,38 @@ async function waitForLiveList(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="orders-tab"][data-live="true"]')).toBeVisible();
 }
 
+const filterSheet = (page: Page) => page.getByTestId('orders-filter-sheet');
+const sheetButton = (page: Page, language: Language, key: Parameters<typeof text>[1]) =>
+  filterSheet(page).getByRole('button', { name: text(language, key), exact: true });
+
+/** The filter sheet's rows, in the order of the counters, by the text each shows. */
+const FILTERS = {
+  waiting: 'under_confirmation',
+  approved: 'approved',
+  preparing: 'under_processing',
+  readyToDeliver: 'ready_to_deliver',
+  done: 'done',
+  canceled: 'canceled',
+} as const;
+
 /**
  * Opens the filter sheet. A tap that lands while the list still moves (a refresh closing) only stops the
  * list, as on a phone; the tap is repeated until it opens the sheet.
  */
-async function openFilterSheet(page: Page): Promise<void> {
-  const sheet = page.getByTestId('orders-filter-sheet');
+async function openFilterSheet(page: Page, language: Language = 'en'): Promise<void> {
+  const button = page.getByRole('button', { name: text(language, 'filter_orders') });
   await expect(async () => {
-    if (!(await sheet.isVisible())) await page.getByTestId('filter-button').click();
-    await expect(sheet).toBeVisible({ timeout: 500 });
+    if (!(await filterSheet(page).isVisible())) await button.click();
+    await expect(filterSheet(page)).toBeVisible({ timeout: 500 });
   }).toPass();
 }
 
 /** Sets the filter through the sheet and waits until the list holds that status's orders. */
-async function applyFilter(page: Page, name: string): Promise<void> {
-  const index = ['waiting', 'approved', 'preparing', 'readyToDeliver', 'done', 'canceled'].indexOf(name);
+async function applyFilter(page: Page, name: keyof typeof FILTERS): Promise<void> {
+  const index = Object.keys(FILTERS).indexOf(name);
   await openFilterSheet(page);
-  await page.getByTestId(`filter-${name}`).click();
-  await page.getByTestId('filter-confirm').click();
+  await sheetButton(page, 'en', FILTERS[name]).click();
+  await sheetButton(page, 'en', 'confirm').click();
   await expect(page.getByTestId('filter-dot')).toBeVisible();
   const count = Number(await page.getByTestId('status-count').nth(index).textContent());
   await expect(cards(page)).toHaveCount(Math.min(count, 10));
@@ -74,11 +90,11 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/orders-tab-${language}.png` });
 
     // The filter mark sits on the button's top end corner, 5 back toward the start and 2 down.
-    await openFilterSheet(page);
-    await page.waitForTimeout(400); // the sheet slides in
+    await openFilterSheet(page, language);
+    await settled(filterSheet(page));
     await page.screenshot({ path: `test-results/orders-filter-sheet-${language}.png` });
-    await page.getByTestId('filter-approved').click();
-    await page.getByTestId('filter-confirm').click();
+    await sheetButton(page, language, FILTERS.approved).click();
+    await sheetButton(page, language, 'confirm').click();
     // Measured together: the list may still be moving after its refresh.
     const { button, dot } = await page.evaluate(() => {
       const rect = (id: string) =>
@@ -89,10 +105,10 @@ for (const language of ['en', 'ar'] as const) {
     if (language === 'en') expect(button.x + button.width - (dot.x + dot.width)).toBeCloseTo(5, 0);
     else expect(dot.x - button.x).toBeCloseTo(5, 0);
     await expect(cards(page)).toHaveCount(orders.filter((o) => statusId(o) === 2).length);
-    await openFilterSheet(page);
-    await page.waitForTimeout(400); // the sheet slides in
+    await openFilterSheet(page, language);
+    await settled(filterSheet(page));
     await page.screenshot({ path: `test-results/orders-filter-sheet-set-${language}.png` });
-    await page.getByTestId('clear-filter').click();
+    await sheetButton(page, language, 'clear_filter').click();
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
   });
@@ -136,12 +152,10 @@ test('with the approved filter a new order is not inserted; with waiting it is',
     const shown = await cards(page).count();
     const before = await waitingCount(page).textContent();
     const placed = await backend.placeOrder(17);
+    // The order and the counts come in one realtime write: once the count shows it, the order has arrived.
     await expect(waitingCount(page)).toHaveText(String(Number(before) + 1));
     if (inserted) await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
-    else {
-      await page.waitForTimeout(500);
-      await expect(card(page, placed.order_id)).toHaveCount(0);
-    }
+    else await expect(card(page, placed.order_id)).toHaveCount(0);
     await expect(cards(page)).toHaveCount(inserted ? shown + 1 : shown);
   }
 });
@@ -150,20 +164,20 @@ test('typing "12" sends one search request once the delay has run out', async ({
   await signIn(page, 'branch', 'en');
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
   const { last_seq } = await backend.clearRequests();
-  const search = page.locator('input[name="search"]');
+  const search = page.getByPlaceholder(text('en', 'search_for_new_orders'));
   await search.pressSequentially('12', { delay: 150 });
   const typed = Date.now();
-  await page.waitForTimeout(900);
-  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toEqual([]);
-  await expect
-    .poll(async () => (await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).length)
-    .toBe(1);
-  expect(Date.now() - typed).toBeGreaterThanOrEqual(1100);
-  const [request] = await backend.requests({ path: '/api/vendor/orderList', since: last_seq });
+  const searches = () => backend.requests({ path: '/api/vendor/orderList', since: last_seq });
+  // The first search request is the only one, and it left the page no sooner than the delay after the last
+  // key (a search for "1" alone would have come before it).
+  await expect.poll(async () => (await searches()).length).toBeGreaterThan(0);
+  const [request, ...more] = await searches();
+  expect(more).toEqual([]);
   expect(request?.query).toEqual({ search: '12' });
-  await page.waitForTimeout(1500);
-  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toHaveLength(1);
+  expect(Date.parse(request?.time ?? '') - typed).toBeGreaterThanOrEqual(1100 - 50);
+  await expect(cards(page).first()).toBeVisible();
   for (const phoneOrNumber of await cards(page).allTextContents()) expect(phoneOrNumber).toContain('12');
+  expect(await searches()).toHaveLength(1);
   await page.screenshot({ path: 'test-results/orders-search-en.png' });
 });
 
@@ -171,7 +185,7 @@ test('switching tabs and back reloads the list and the counts and subscribes aga
   await signIn(page, 'branch', 'en');
   await waitForLiveList(page);
   await applyFilter(page, 'done');
-  await page.locator('input[name="search"]').fill('5');
+  await page.getByPlaceholder(text('en', 'search_for_new_orders')).fill('5');
   await bottomTab(page, 'Notifications').click();
   await expect(page.getByTestId('orders-tab')).toHaveCount(0);
 
@@ -180,7 +194,7 @@ test('switching tabs and back reloads the list and the counts and subscribes aga
   const { last_seq } = await backend.clearRequests();
   await bottomTab(page, 'Orders').click();
   await expect(cards(page).first()).toHaveAttribute('data-order-id', String(away.order_id));
-  await expect(page.locator('input[name="search"]')).toHaveValue('');
+  await expect(page.getByPlaceholder(text('en', 'search_for_new_orders'))).toHaveValue('');
   await expect(page.getByTestId('filter-dot')).toHaveCount(0);
   const reloaded = (await backend.requests({ since: last_seq })).map((r) => `${r.method} ${r.path}`);
   expect(reloaded).toEqual(
@@ -218,13 +232,14 @@ test('the branch switch shows the new state at once, before the answer arrives',
   await signIn(page, 'branch', 'en');
   const block = page.getByTestId('branch-status');
   await expect(block).toContainText('Open');
+  const branchSwitch = page.getByRole('switch', { name: text('en', 'branch_status') });
   await backend.addFault({ kind: 'delay', delay_ms: 1500, path: '/update-branch-status', count: 1 });
-  await page.getByTestId('branch-switch').click();
+  await branchSwitch.click();
   await expect(block).toContainText('Closed', { timeout: 500 });
-  await expect(page.getByTestId('branch-switch')).toHaveAttribute('aria-busy', 'true');
-  await expect(page.getByTestId('branch-switch')).toHaveAttribute('aria-busy', 'false', { timeout: 5000 });
+  await expect(branchSwitch).toHaveAttribute('aria-busy', 'true');
+  await expect(branchSwitch).toHaveAttribute('aria-busy', 'false', { timeout: 5000 });
   await expect(block).toContainText('Closed');
-  await page.getByTestId('branch-switch').click();
+  await branchSwitch.click();
   await expect(block).toContainText('Open');
   await expect
     .poll(async () => (await backend.requests({ path: '/api/vendor/update-branch-status' })).length)

@@ -6,3 +6,4 @@ export const API_PORT = base;
 export const REALTIME_PORT = base + 1;
 export const APP_PORT = base + 163;
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
+export const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;

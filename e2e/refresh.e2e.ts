@@ -1,4 +1,5 @@
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { frames, settled } from './support/motion';
 
 // Touch input goes through the DevTools protocol, as a finger on a phone would produce it.
 async function touchSession(page: Page): Promise<CDPSession> {
@@ -6,25 +7,25 @@ async function touchSession(page: Page): Promise<CDPSession> {
 }
 
 interface SwipeOptions {
-  /** Milliseconds between moves. */
-  stepMs?: number;
+  /** Frames between moves. */
+  stepFrames?: number;
   steps?: number;
-  /** Rest before lifting the finger, so that the release has no fling. */
-  restMs?: number;
+  /** Frames of rest before lifting the finger, so that the release has no fling. */
+  restFrames?: number;
 }
 
 const x = 187;
 
 /** Puts a finger down at `fromY` and moves it to `toY`, leaving it on the screen. */
 async function drag(page: Page, cdp: CDPSession, fromY: number, toY: number, options: SwipeOptions = {}) {
-  const { stepMs = 16, steps = 20, restMs = 120 } = options;
+  const { stepFrames = 1, steps = 20, restFrames = 8 } = options;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(stepMs);
+    await frames(page, stepFrames);
   }
-  if (restMs > 0) await page.waitForTimeout(restMs);
+  if (restFrames > 0) await frames(page, restFrames);
 }
 
 async function lift(cdp: CDPSession) {
@@ -87,7 +88,7 @@ test('a pull short of the trigger does not refresh', async ({ page }) => {
   const cdp = await touchSession(page);
   await swipe(page, cdp, 150, 200, { steps: 5 });
   await expect.poll(() => contentOffset(page)).toBe(0);
-  await page.waitForTimeout(600);
+  await settled(content(page));
   await expect(states(page)).toHaveAttribute('data-refresh', 'refresh.idle');
   await expect(fetchCount(page)).toHaveText('1');
 });
@@ -114,7 +115,7 @@ test('pulling up at the end loads the next page, and stops at the last page', as
   await expect(page.locator('[data-part="footer"]')).toHaveCount(0);
   for (let i = 0; i < 4; i++) await swipe(page, cdp, 700, 150, { steps: 15 });
   await swipe(page, cdp, 600, 300, { steps: 15 });
-  await page.waitForTimeout(800);
+  await settled(content(page));
   await expect(fetchCount(page)).toHaveText('3');
   await expect(itemCount(page)).toHaveText('30');
   await expect(page.getByText('Order #1029')).toBeInViewport();
@@ -126,7 +127,7 @@ test('after switching refresh off there is no header and a pull fetches nothing'
   await expect(header(page)).toHaveCount(0);
   const cdp = await touchSession(page);
   await swipe(page, cdp, 150, 500);
-  await page.waitForTimeout(800);
+  await settled(content(page));
   await expect(fetchCount(page)).toHaveText('1');
   await expect(states(page)).toHaveAttribute('data-refresh', 'refresh.idle');
   await expect(header(page)).toHaveCount(0);

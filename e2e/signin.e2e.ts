@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { backend } from './support/backend';
-import { openAtLogin, revoke, signIn, storedToken } from './support/session';
+import { frames } from './support/motion';
+import { openAtLogin, signIn, storedToken } from './support/session';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -66,13 +67,13 @@ test('the registration link follows the backend check', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Create a new account' })).toBeVisible();
   await backend.setRegistration(false);
   const since = (await backend.clearRequests()).last_seq;
+  const checked = page.waitForResponse((response) => response.url().endsWith('/api/vendor/register'));
   await page.reload();
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 5000 });
   // The check's error may arrive before the screen's first frame, and is then not shown; the link stays away.
-  await expect
-    .poll(async () => (await backend.requests({ path: '/api/vendor/register', since })).length)
-    .toBe(1);
-  await page.waitForTimeout(300);
+  expect((await checked).status()).toBe(403);
+  expect(await backend.requests({ path: '/api/vendor/register', since })).toHaveLength(1);
+  await frames(page, 2);
   await expect(page.getByRole('button', { name: 'Create a new account' })).toHaveCount(0);
 });
 
@@ -93,7 +94,7 @@ test('a revoked token sends the user from home back to login on the first reques
   await signIn(page, 'branch');
   const token = await storedToken(page);
   expect(token).toBeTruthy();
-  await revoke(token as string);
+  await backend.signOut(token as string);
   await page.reload();
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 8000 });
   expect(await storedToken(page)).toBeUndefined();

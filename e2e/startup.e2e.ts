@@ -23,9 +23,9 @@ test('lays the splash out at the design size and fades its logo in', async ({ pa
   await expect(logo).toBeVisible();
   expect((await logo.boundingBox())?.width).toBeCloseTo(140, 0);
   await expect(logo).toHaveCSS('transition-duration', '1.7s');
-  await page.waitForTimeout(900);
-  const opacity = Number(await logo.evaluate((e) => getComputedStyle(e).opacity));
-  expect(opacity).toBeGreaterThan(0.2);
-  expect(opacity).toBeLessThan(1);
+  // Caught on its way in: past a fifth, not yet whole.
+  const opacity = () => logo.evaluate((e) => Number(getComputedStyle(e).opacity));
+  await expect.poll(opacity, { intervals: [50] }).toBeGreaterThan(0.2);
+  expect(await opacity()).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/splash.png' });
 });

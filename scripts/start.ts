@@ -3,8 +3,14 @@ import { createServer } from 'vite';
 import { startDevServer } from '../devserver/dev_server.ts';
 import { readSettings } from '../devserver/settings.ts';
 
-const backend = await startDevServer(readSettings(process.env, []));
 const port = Number(process.env.APP_PORT ?? 5173);
+const settings = readSettings(process.env, []);
+// The app is served from here, whatever else APP_ORIGINS names.
+const own = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+const backend = await startDevServer({
+  ...settings,
+  appOrigins: [...new Set([...settings.appOrigins, ...own])],
+});
 const app = await createServer({ server: { host: '127.0.0.1', port, strictPort: true }, logLevel: 'warn' });
 await app.listen();
 

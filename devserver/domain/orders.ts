@@ -5,7 +5,7 @@ import { DomainError } from './errors.ts';
 import { addNotification } from './notifications.ts';
 import type { DevState } from './state.ts';
 import { isFinished, nextStatusOf, ORDER_STATES } from './statuses.ts';
-import type { Account, Branch, Order, StatusId } from './types.ts';
+import type { Account, Branch, NewOrderDetails, Order, StatusId } from './types.ts';
 import { canSee } from './visibility.ts';
 
 /** Newest first, as the order list shows them. */
@@ -59,10 +59,10 @@ export function openToPickup(state: DevState, order: Order): void {
 }
 
 /** A customer's new order: stored, announced in the notifications of every account that sees it. */
-export function placeOrder(state: DevState, branchId: number): Order {
+export function placeOrder(state: DevState, branchId: number, details: NewOrderDetails = {}): Order {
   const branch = state.branches.get(branchId);
   if (!branch) throw new DomainError('unknown_branch');
-  const order = newOrder(state.nextOrderId++, branch, state.clock());
+  const order = newOrder(state.nextOrderId++, branch, state.clock(), details);
   state.orders.set(order.id, order);
   for (const account of accountsThatSee(state, order)) {
     addNotification(state, account.id, newOrderAnnouncement(order, branch), 'Order_Action', order.id);

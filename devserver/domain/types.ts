@@ -90,13 +90,15 @@ export interface Order {
   status: StatusId;
   cancelReasonId: number | null;
   openToPickup: boolean;
-  customerName: string;
+  /** null when the customer left no name */
+  customerName: string | null;
   customerPhone: string;
   receiving: ReceivingType;
   payment: PaymentType;
   paid: boolean;
   createdAt: Date;
-  preparingTime: number;
+  /** minutes the branch said it needs; null when it named none */
+  preparingTime: number | null;
   comment: string | null;
   items: OrderItem[];
   deliveryFee: number;
@@ -104,6 +106,15 @@ export interface Order {
   address: Address | null;
   /** wire keys set verbatim through the control API, applied over the built record */
   overrides: Record<string, unknown>;
+}
+
+/** What a test may fix of a new order; the rest is made up as for any other order. */
+export interface NewOrderDetails {
+  createdAt?: Date;
+  customerName?: string | null;
+  customerPhone?: string;
+  comment?: string | null;
+  preparingTime?: number | null;
 }
 
 export type NotificationType = 'Order_Action' | 'General';

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { DomainError } from '../domain/errors.ts';
+import { originAllowed } from './app_origins.ts';
 import type { ServerContext } from './context.ts';
 import { ApiError, domainFailure, failure } from './envelope.ts';
 import { faultHook } from './faults.ts';
@@ -15,19 +16,32 @@ import { orderRoutes } from './routes/order_routes.ts';
 import { pushRoutes } from './routes/push_routes.ts';
 import { storeRoutes } from './routes/store_routes.ts';
 
-/** The app's origins: its dev and preview servers on this machine and the Capacitor web views. */
-const APP_ORIGIN = /^(https?|capacitor):\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
-
 export async function buildApp(
   context: ServerContext,
   onLog: (line: string) => void,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
 
+  const refused = new Set<string>();
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || APP_ORIGIN.test(origin)),
+    origin: (origin, callback) => {
+      const allowed = originAllowed(context.appOrigins, origin);
+      // Said once per page: a browser only reports a CORS failure, not why.
+      if (!allowed && origin !== undefined && !refused.has(origin)) {
+        refused.add(origin);
+        onLog(`devserver: refused the page ${origin}: not one of the app's origins (APP_ORIGINS)`);
+      }
+      callback(null, allowed);
+    },
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Accept', 'User-Agent'],
+    allowedHeaders: [
+      'Authorization',
+      'Accept-Language',
+      'Content-Type',
+      'Accept',
+      'User-Agent',
+      'X-Devserver',
+    ],
     maxAge: 600,
   });
   await app.register(multipart, {
@@ -82,6 +96,7 @@ export async function buildApp(
   pushRoutes(app, context);
   storeRoutes(app, context);
   mediaRoutes(app, context);
-  if (context.mode !== 'off') controlRoutes(app, context);
+  // In a scope of its own, so that its guard applies to its routes only.
+  if (context.mode !== 'off') await app.register(async (control) => controlRoutes(control, context));
   return app;
 }

@@ -2,13 +2,9 @@ import type { FastifyRequest } from 'fastify';
 import { sessionOf } from '../domain/accounts.ts';
 import type { Account, Session } from '../domain/types.ts';
 import { namedLanguage } from '../wire/language.ts';
+import { bearerToken } from './bearer_token.ts';
 import type { ServerContext } from './context.ts';
 import { ApiError } from './envelope.ts';
-
-export function bearerToken(request: FastifyRequest): string | null {
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
-  return match?.[1] ?? null;
-}
 
 /** The signed-in account of the request; a missing, unknown or revoked token is a 401. */
 export function authenticate(

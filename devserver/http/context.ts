@@ -1,6 +1,7 @@
 import type { DevState } from '../domain/state.ts';
 import type { PushHub } from '../push/push_hub.ts';
 import type { RealtimeMirror } from '../realtime/realtime_mirror.ts';
+import type { RealtimeControl } from '../realtime/realtime_server.ts';
 import type { FaultBook } from './faults.ts';
 import type { RequestLog } from './request_log.ts';
 
@@ -13,13 +14,15 @@ export interface ServerContext {
   pageSize: number;
   /** origin of the REST service, known once it listens: links and image addresses start with it */
   origin: string;
+  /** the pages allowed to call it (no Origin, a script, always is) */
+  appOrigins: readonly string[];
   push: PushHub;
   faults: FaultBook;
   requests: RequestLog;
   mirror: RealtimeMirror;
   store: StoreSettings;
-  /** restarts the realtime database server; null until it runs */
-  restartRealtime: (() => Promise<void>) | null;
+  /** restarts, stops and starts the realtime database server; null until it runs */
+  realtime: RealtimeControl | null;
 }
 
 export interface StoreSettings {

@@ -1,6 +1,6 @@
 // What clients asked for, kept for tests that assert which requests the app made (or did not make).
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { bearerToken } from './auth.ts';
+import { bearerToken } from './bearer_token.ts';
 import { CONTROL_PREFIX, pathMatches, pathOf } from './request_path.ts';
 
 export interface RequestEntry {

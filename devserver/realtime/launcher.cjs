@@ -30,8 +30,24 @@ function write(operation) {
 
 process.on('message', (message) => {
   if (message.type === 'start' && server === null) {
+    // Only the app's pages and scripts (no Origin) get a socket: any other site could read and write the data.
+    const refused = new Set();
+    const verifyClient = (info, done) => {
+      if (info.origin === undefined || message.origins.includes(info.origin)) return done(true);
+      if (!refused.has(info.origin)) {
+        refused.add(info.origin);
+        process.stderr.write(
+          `realtime: refused a web socket from ${info.origin}: not one of the app's origins\n`,
+        );
+      }
+      done(false, 403, 'Forbidden origin');
+    };
     try {
-      server = new FirebaseServer({ port: message.port, address: message.host }, message.name, message.data);
+      server = new FirebaseServer(
+        { port: message.port, address: message.host, verifyClient },
+        message.name,
+        message.data,
+      );
     } catch (error) {
       fail(error);
       return;

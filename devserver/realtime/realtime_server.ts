@@ -19,14 +19,25 @@ export interface RealtimeOptions {
   host: string;
   port: number;
   namespace: string;
+  /** pages whose web sockets are served; a client without Origin (a script) always is */
+  origins: readonly string[];
   /** the whole database content, read each time a server (re)starts */
   snapshot: () => unknown;
   onLog?: (line: string) => void;
 }
 
-export class RealtimeServer implements RealtimeWriter {
+/** What the control API may do with the realtime server. */
+export interface RealtimeControl {
+  restart(): Promise<void>;
+  stop(): Promise<void>;
+  start(): Promise<void>;
+}
+
+export class RealtimeServer implements RealtimeWriter, RealtimeControl {
   private child: ChildProcess | null = null;
   private closing = false;
+  /** stopped on purpose: no successor starts until `start()` */
+  private stopped = false;
   private respawnDelay = 200;
   private respawnTimer: NodeJS.Timeout | null = null;
   private readyWaiters: (() => void)[] = [];
@@ -64,20 +75,47 @@ export class RealtimeServer implements RealtimeWriter {
     this.send({ type: 'replace', data });
   }
 
-  /** Ends the running server and waits until its successor holds the state. */
+  /** Ends the running server (or ends a stop) and waits until its successor holds the state. */
   async restart(): Promise<void> {
     if (this.closing) return;
+    this.stopped = false;
     const ready = new Promise<void>((resolve) => this.readyWaiters.push(resolve));
     if (this.child) this.child.kill('SIGTERM');
-    else this.scheduleRespawn(0);
+    else if (!this.respawnTimer) this.scheduleRespawn(0);
     await ready;
+  }
+
+  /** Ends the running server and keeps it down until `start()`: an outage as long as a test wants. */
+  async stop(): Promise<void> {
+    if (this.closing) return;
+    this.stopped = true;
+    this.cancelRespawn();
+    await this.end(this.child);
+  }
+
+  /** Starts a stopped server again with the current state, as after a restart; nothing when it runs. */
+  async start(): Promise<void> {
+    if (this.closing || !this.stopped) return;
+    this.stopped = false;
+    if (this.child) return;
+    try {
+      await this.spawn();
+    } catch (error) {
+      // The port may still be taken; keep trying, as after a crash, and tell the caller.
+      this.scheduleRespawn(this.respawnDelay);
+      throw error;
+    }
   }
 
   async close(): Promise<void> {
     this.closing = true;
-    if (this.respawnTimer) clearTimeout(this.respawnTimer);
-    const child = this.child;
-    this.child = null;
+    this.cancelRespawn();
+    await this.end(this.child);
+  }
+
+  /** Ends a child and waits for it to be gone; a child that ignores the request is killed. */
+  private async end(child: ChildProcess | null): Promise<void> {
+    if (this.child === child) this.child = null;
     if (!child || child.exitCode !== null || child.signalCode !== null) return;
     await new Promise<void>((resolve) => {
       const timer = setTimeout(() => child.kill('SIGKILL'), STOP_TIMEOUT_MS);
@@ -87,6 +125,11 @@ export class RealtimeServer implements RealtimeWriter {
       });
       child.kill('SIGTERM');
     });
+  }
+
+  private cancelRespawn(): void {
+    if (this.respawnTimer) clearTimeout(this.respawnTimer);
+    this.respawnTimer = null;
   }
 
   private send(message: object): void {
@@ -103,6 +146,7 @@ export class RealtimeServer implements RealtimeWriter {
       host: this.options.host,
       port: this.boundPort,
       name: this.options.namespace,
+      origins: this.options.origins,
       data: this.options.snapshot(),
     });
     return new Promise((resolve, reject) => {
@@ -122,7 +166,7 @@ export class RealtimeServer implements RealtimeWriter {
         if (!started) reject(new Error(`realtime server ended before it was ready (${signal ?? code})`));
         if (this.child !== child) return;
         this.child = null;
-        if (this.closing) return;
+        if (this.closing || this.stopped) return;
         if (started) this.options.onLog?.(`realtime: server ended (${signal ?? code}), starting it again`);
         this.scheduleRespawn(this.respawnDelay);
       });
@@ -132,7 +176,7 @@ export class RealtimeServer implements RealtimeWriter {
   private scheduleRespawn(delay: number): void {
     this.respawnTimer = setTimeout(() => {
       this.respawnTimer = null;
-      if (this.closing) return;
+      if (this.closing || this.stopped) return;
       this.spawn().catch((error: Error) => {
         this.options.onLog?.(`realtime: ${error.message}`);
         this.respawnDelay = Math.min(this.respawnDelay * 2, MAX_RESPAWN_DELAY_MS);

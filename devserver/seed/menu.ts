@@ -138,9 +138,14 @@ export const ITEM_COMMENTS: readonly string[] = [
   'الصوص على الجانب',
   'No ice',
 ];
+// The customer's note to the kitchen or the driver, in either language.
 export const ORDER_COMMENTS: readonly string[] = [
+  'بدون بصل من فضلك',
+  'No onions please',
   'الرجاء الاتصال عند الوصول',
   'Please ring the bell twice',
+  'الصوص على الجانب والخبز محمص',
+  'Extra spicy, and cutlery for two',
   'Leave it at the reception',
 ];
 
@@ -155,10 +160,11 @@ export const CUSTOMERS: readonly { name: string; phone: string }[] = [
   { name: 'Hessa Almutairi', phone: '0559034612' },
 ];
 
+// International digits without "+", as the real backend sends them; the app's dial and chat links add the "+".
 export const DRIVERS: readonly { id: number; firstName: string; lastName: string; phone: string }[] = [
-  { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '0581234001' },
-  { id: 42, firstName: 'ياسر', lastName: 'الشمري', phone: '0581234002' },
-  { id: 43, firstName: 'Imran', lastName: 'Khan', phone: '0581234003' },
+  { id: 41, firstName: 'Omar', lastName: 'Haddad', phone: '966581234001' },
+  { id: 42, firstName: 'ياسر', lastName: 'الشمري', phone: '966581234002' },
+  { id: 43, firstName: 'Imran', lastName: 'Khan', phone: '966581234003' },
 ];
 
 export const DELIVERY_POINTS: readonly {

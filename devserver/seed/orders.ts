@@ -1,7 +1,7 @@
 // A day of demo orders, and the way a new order is put together (seeded by its id, so that it is the same
 // on every run).
 import { pick, pickSome, seededRandom } from '../domain/random.ts';
-import type { Branch, Order, OrderItem, PaymentType, StatusId } from '../domain/types.ts';
+import type { Branch, NewOrderDetails, Order, OrderItem, PaymentType, StatusId } from '../domain/types.ts';
 import {
   CUSTOMERS,
   DELIVERY_FEE,
@@ -69,8 +69,13 @@ export function seedOrders(branches: ReadonlyMap<number, Branch>, now: Date): Or
 }
 
 /** A freshly placed order: waiting, no driver yet. */
-export function newOrder(id: number, branch: Branch, now: Date): Order {
-  return buildOrder(id, branch, now, 1, false);
+export function newOrder(id: number, branch: Branch, now: Date, details: NewOrderDetails = {}): Order {
+  const order = buildOrder(id, branch, details.createdAt ?? now, 1, false);
+  if (details.customerName !== undefined) order.customerName = details.customerName;
+  if (details.customerPhone !== undefined) order.customerPhone = details.customerPhone;
+  if (details.comment !== undefined) order.comment = details.comment;
+  if (details.preparingTime !== undefined) order.preparingTime = details.preparingTime;
+  return order;
 }
 
 export function orderNumberOf(id: number): string {
@@ -85,6 +90,8 @@ function buildOrder(
   openToPickup: boolean,
 ): Order {
   const random = seededRandom(id * 7919);
+  // A second stream for what was added later, so that the first still gives every order what it gave.
+  const extra = seededRandom(id * 104_729 + 1);
   const customer = pick(random, CUSTOMERS);
   const receiving = openToPickup || random() < 0.7 ? 'delivery' : 'pickup';
   const payment = pick<PaymentType>(random, ['cash', 'card', 'apple_pay']);
@@ -100,13 +107,13 @@ function buildOrder(
     status,
     cancelReasonId: status === 6 ? pick(random, REJECTION_REASONS).id : null,
     openToPickup,
-    customerName: customer.name,
+    customerName: sometimesNull(extra, 0.15, customer.name),
     customerPhone: customer.phone,
     receiving,
     payment,
     paid: payment !== 'cash' || status === 5,
     createdAt,
-    preparingTime: 10 + Math.floor(random() * 5) * 5,
+    preparingTime: sometimesNull(extra, 0.25, 10 + Math.floor(random() * 5) * 5),
     comment: random() < 0.4 ? pick(random, ORDER_COMMENTS) : null,
     items,
     deliveryFee: delivered ? DELIVERY_FEE : 0,
@@ -142,6 +149,11 @@ function buildItems(random: () => number, orderId: number): OrderItem[] {
     ingredients: pickSome(random, dish.ingredients, 2),
     icon: dish.icon,
   }));
+}
+
+/** The value, or null for about `share` of the orders: real customers leave fields out. */
+function sometimesNull<T>(random: () => number, share: number, value: T): T | null {
+  return random() < share ? null : value;
 }
 
 function round(value: number, digits: number): number {

@@ -10,7 +10,7 @@ beforeAll(async () => {
   client = new Client(server.apiUrl);
 });
 afterAll(() => server.close());
-beforeEach(() => client.post('/__dev/reset'));
+beforeEach(() => client.dev.reset());
 
 const USER_KEYS = [
   'id',
@@ -79,7 +79,7 @@ describe('sign-in', () => {
 
   it('reports whether registration is open', async () => {
     expect((await client.post('/register')).body).toMatchObject({ status: 200 });
-    await client.send('PUT', '/__dev/registration', { body: { open: false } });
+    await client.dev.setRegistration(false);
     expect((await client.post('/register')).body).toMatchObject({ status: 403, data: null });
   });
 });
@@ -117,7 +117,7 @@ describe('401 handling', () => {
     expect((await client.send('DELETE', '/delete-account', { token })).status).toBe(200);
     expect((await client.get('/orderList', { token: other })).status).toBe(401);
     expect((await client.post('/login', { username: 'branch', password: 'branch123' })).status).toBe(401);
-    await client.post('/__dev/reset');
+    await client.dev.reset();
     expect((await client.post('/login', { username: 'branch', password: 'branch123' })).status).toBe(200);
   });
 });
@@ -136,8 +136,8 @@ describe('profile', () => {
     expect(answer.status).toBe(200);
     expect(answer.body.data).toMatchObject({ ...valid, name: 'Mona Saleh', token });
     expect((await client.get('/profile', { token })).body.data).toMatchObject(valid);
-    const logged = (await client.get('/__dev/requests?path=/profile&method=POST')).body.data;
-    expect(logged.at(-1).body).toEqual(valid);
+    const logged = await client.dev.requests({ path: '/profile', method: 'POST' });
+    expect(logged.at(-1)?.body).toEqual(valid);
   });
 
   it.each([

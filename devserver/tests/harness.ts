@@ -1,4 +1,6 @@
-// A started local backend on free ports, and a small client that speaks to it like the app does.
+// A started local backend on free ports, and a small client that speaks to its REST service like the app
+// does; the control API and signing in go through the typed client, `client.dev`.
+import { DevServerClient, type LoginFields } from '../client/dev_server_client.ts';
 import { type DevServer, type DevServerOptions, startDevServer } from '../dev_server.ts';
 
 // biome-ignore lint/suspicious/noExplicitAny: tests read answers as loose JSON and assert on them
@@ -22,11 +24,15 @@ export function startTestServer(options: DevServerOptions = {}): Promise<DevServ
 }
 
 export class Client {
-  constructor(readonly origin: string) {}
+  readonly dev: DevServerClient;
+
+  constructor(readonly origin: string) {
+    this.dev = new DevServerClient(origin);
+  }
 
   /** `path` is under /api/vendor unless it is an absolute address (a next link) or names another area. */
   async send(method: string, path: string, options: RequestOptions = {}): Promise<Answer> {
-    const url = /^(https?:|\/(__dev|store|push|media)\/)/.test(path) ? path : `/api/vendor${path}`;
+    const url = /^(https?:|\/(store|push|media)\/)/.test(path) ? path : `/api/vendor${path}`;
     const headers: Record<string, string> = {
       'Accept-Language': options.language ?? 'en',
       accept: 'application/json',
@@ -56,18 +62,9 @@ export class Client {
     return this.send('POST', path, { ...options, body });
   }
 
-  async login(username: string, password: string, extra: Record<string, unknown> = {}): Promise<string> {
-    const answer = await this.post('/login', {
-      username,
-      password,
-      firebase_token: null,
-      device_language: 'en',
-      device_id: '1',
-      device_type: 'android',
-      ...extra,
-    });
-    if (answer.status !== 200) throw new Error(`login failed: ${JSON.stringify(answer.body)}`);
-    return answer.body.data.token;
+  /** The bearer token of a fresh sign-in. */
+  async login(username: string, password: string, fields: Partial<LoginFields> = {}): Promise<string> {
+    return (await this.dev.signIn({ username, password }, { device_id: '1', ...fields })).token;
   }
 
   /** Every entry of a paged list, following the next links to the last page. */

@@ -3,6 +3,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { connect } from 'node:net';
 import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, it } from 'vitest';
+import { DEFAULT_APP_ORIGINS } from '../http/app_origins.ts';
 import { readSettings } from '../settings.ts';
 import { Client, startTestServer } from './harness.ts';
 
@@ -82,6 +83,7 @@ describe('settings', () => {
       pageSize: 10,
       storeVersion: '1.0.0',
       simulatorIntervalMs: 15000,
+      appOrigins: DEFAULT_APP_ORIGINS,
     });
     const env = {
       API_PORT: '5010',
@@ -89,6 +91,7 @@ describe('settings', () => {
       PAGE_SIZE: '3',
       STORE_VERSION: '2.1',
       SIMULATOR_INTERVAL_MS: '800',
+      APP_ORIGINS: 'http://127.0.0.1:6173, capacitor://localhost/',
     };
     expect(readSettings(env, ['--mode', 'test', '--realtime-port', '5011'])).toEqual({
       apiPort: 5010,
@@ -97,13 +100,19 @@ describe('settings', () => {
       pageSize: 3,
       storeVersion: '2.1',
       simulatorIntervalMs: 800,
+      appOrigins: ['http://127.0.0.1:6173', 'capacitor://localhost'],
     });
+    expect(readSettings({}, ['--app-origins', 'http://localhost:9000']).appOrigins).toEqual([
+      'http://localhost:9000',
+    ]);
   });
 
   it.each([
     [{ DEVSERVER_MODE: 'prod' }, [], 'DEVSERVER_MODE'],
     [{ API_PORT: '70000' }, [], 'API_PORT'],
     [{ STORE_VERSION: '1.0-beta' }, [], 'STORE_VERSION'],
+    [{ APP_ORIGINS: 'http://127.0.0.1:5173/app' }, [], 'APP_ORIGINS'],
+    [{ APP_ORIGINS: ' , ' }, [], 'APP_ORIGINS'],
     [{}, ['--port', '1'], 'port'],
   ])('refuses %o %o', (env, argv, name) => {
     expect(() => readSettings(env, argv)).toThrow(name);

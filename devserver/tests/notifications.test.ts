@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await client.post('/__dev/reset');
+  await client.dev.reset();
   token = await client.login('branch', 'branch123');
 });
 
@@ -60,7 +60,7 @@ describe('notifications', () => {
 
   it('adds an unread entry about a new order at the top, for the branch and its vendor', async () => {
     const vendor = await client.login('vendor', 'vendor123');
-    const placed = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const placed = await client.dev.placeOrder(17);
     for (const account of [token, vendor]) {
       const [top] = (await client.get('/notification/all', { token: account, language: 'ar' })).body.data;
       expect(top).toMatchObject({

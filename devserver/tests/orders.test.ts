@@ -13,7 +13,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
-  await client.post('/__dev/reset');
+  await client.dev.reset();
   branch = await client.login('branch', 'branch123');
   vendor = await client.login('vendor', 'vendor123');
 });
@@ -114,7 +114,7 @@ describe('order life cycle', () => {
     ]);
     const order = await waitingOrderOfBranch17();
     await client.post('/order/update-order-status', { order_id: order.order_id }, { token: branch });
-    await client.post('/__dev/orders', { branch_id: 17 });
+    await client.dev.placeOrder(17);
     const after = (await client.get('/orderCount', { token: branch })).body.data;
     expect(after).toEqual({ ...before, pending: before.pending, accepted: before.accepted + 1 });
     const vendorCounts = (await client.get('/orderCount', { token: vendor })).body.data;
@@ -137,8 +137,8 @@ describe('order list', () => {
 
   it('neither repeats nor skips an order when new ones arrive while paging', async () => {
     const first = await client.get('/orderList', { token: vendor });
-    await client.post('/__dev/orders', { branch_id: 17 });
-    await client.post('/__dev/orders', { branch_id: 18 });
+    await client.dev.placeOrder(17);
+    await client.dev.placeOrder(18);
     const rest = await client.all(first.body.links.next, vendor);
     const ids = [...first.body.data, ...rest.items].map((order) => order.order_id);
     expect(ids).toHaveLength(25);

@@ -13,7 +13,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(async () => {
   for (const stream of streams.splice(0)) stream.close();
-  await client.post('/__dev/reset');
+  await client.dev.reset();
 });
 
 /** Opens the push stream of a device token, the way the web build's EventSource does. */
@@ -65,7 +65,7 @@ const signIn = (username: string, password: string, device: string, language: 'a
   client.login(username, password, { firebase_token: device, device_language: language });
 
 /** A push sent straight to the token through the control API; it arrives after anything sent before it. */
-const marker = (token: string) => client.post('/__dev/push', { token, title: 'marker', body: 'marker' });
+const marker = (token: string) => client.dev.push({ token, title: 'marker', body: 'marker' });
 
 describe('push channel', () => {
   it('sends one push per new order to each account that sees it, in its device language', async () => {
@@ -74,8 +74,8 @@ describe('push channel', () => {
     const branchStream = await openStream('device-branch');
     const vendorStream = await openStream('device-vendor');
 
-    const atBranch17 = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
-    const atBranch18 = (await client.post('/__dev/orders', { branch_id: 18 })).body.data;
+    const atBranch17 = await client.dev.placeOrder(17);
+    const atBranch18 = await client.dev.placeOrder(18);
     await marker('device-branch');
 
     const [first, second] = await branchStream.count(2);
@@ -96,13 +96,13 @@ describe('push channel', () => {
 
   it('keeps pushes for a signed-in device until it connects, and none once it signed out', async () => {
     const token = await signIn('branch', 'branch123', 'device-late', 'en');
-    const placed = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const placed = await client.dev.placeOrder(17);
     const stream = await openStream('device-late');
     const [waited] = await stream.count(1);
     expect(waited.data.action_id).toBe(String(placed.order_id));
 
     await client.post('/logout', undefined, { token });
-    await client.post('/__dev/orders', { branch_id: 17 });
+    await client.dev.placeOrder(17);
     await marker('device-late');
     const [, next] = await stream.count(2);
     expect(next.title).toBe('marker');
@@ -112,7 +112,7 @@ describe('push channel', () => {
     await signIn('vendor', 'vendor123', 'device-shared', 'en');
     await signIn('branch', 'branch123', 'device-shared', 'en');
     const stream = await openStream('device-shared');
-    await client.post('/__dev/orders', { branch_id: 18 });
+    await client.dev.placeOrder(18);
     await marker('device-shared');
     const [first] = await stream.count(1);
     expect(first.title).toBe('marker');
@@ -123,13 +123,14 @@ describe('push channel', () => {
     await signIn('vendor', 'vendor123', 'device-b', 'en');
     const a = await openStream('device-a');
     const b = await openStream('device-b');
-    const sent = await client.post('/__dev/push', {
+    const sent = await client.dev.push({
       username: 'vendor',
       title: 'Hello',
       body: 'World',
-      data: { action_type: 'Order_Action', action_id: 1024 },
+      // A number, as a careless sender writes it, arrives as text.
+      data: { action_type: 'Order_Action', action_id: 1024 as unknown as string },
     });
-    expect(sent.body.data).toEqual({ delivered: 2, queued: 0 });
+    expect(sent).toEqual({ delivered: 2, queued: 0 });
     for (const stream of [a, b]) {
       expect((await stream.count(1))[0]).toEqual({
         title: 'Hello',
@@ -141,10 +142,7 @@ describe('push channel', () => {
 
   it('sends a data-only message without title and body', async () => {
     const stream = await openStream('device-data');
-    await client.post('/__dev/push', {
-      token: 'device-data',
-      data: { action_type: 'Order_Action', action_id: 7 },
-    });
+    await client.dev.push({ token: 'device-data', data: { action_type: 'Order_Action', action_id: 7 } });
     expect((await stream.count(1))[0]).toEqual({ data: { action_type: 'Order_Action', action_id: '7' } });
   });
 

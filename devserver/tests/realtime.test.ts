@@ -1,4 +1,6 @@
 // The app's side of the realtime database, with the firebase 12 SDK against the started server.
+
+import { connect } from 'node:net';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
 import {
   connectDatabaseEmulator,
@@ -28,7 +30,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 afterEach(async () => {
   await Promise.all(apps.splice(0).map((app) => deleteApp(app)));
-  await client.post('/__dev/reset');
+  await client.dev.reset();
 });
 
 function database() {
@@ -66,6 +68,18 @@ function recorder() {
   };
 }
 
+/** Whether the port takes a TCP connection. */
+function portState(port: number): Promise<'open' | 'refused'> {
+  return new Promise((resolve) => {
+    const socket = connect(port, '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve('open');
+    });
+    socket.once('error', () => resolve('refused'));
+  });
+}
+
 describe('realtime database', () => {
   it('holds the counts of every branch and vendor in the realtime format, matching the REST counts', async () => {
     const db = database();
@@ -96,7 +110,7 @@ describe('realtime database', () => {
     const initial = await counts.next(() => true);
     await branchAdded.next(() => true);
 
-    const placed = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const placed = await client.dev.placeOrder(17);
     const added = await branchAdded.next((order) => order.order_id === placed.order_id);
     expect(added).toMatchObject({ branch_id: 17, vendor_id: 3, status: { id: 1 }, open_to_pickup: 0 });
     expect(added.order_items.length).toBeGreaterThan(0);
@@ -126,12 +140,12 @@ describe('realtime database', () => {
     const added = recorder();
     onChildAdded(query(ref(db, 'order'), orderByChild('branch_id'), equalTo(17)), (s) => added.push(s));
     await added.next(() => true);
-    const placedBefore = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const placedBefore = await client.dev.placeOrder(17);
     await added.next((order) => order.order_id === placedBefore.order_id);
 
-    await client.post('/__dev/realtime/restart');
+    await client.dev.restartRealtime();
 
-    const placedAfter = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const placedAfter = await client.dev.placeOrder(17);
     await added.next((order) => order.order_id === placedAfter.order_id);
     // A new client, without a cache, sees what was written before the restart.
     const fresh = recorder();
@@ -139,11 +153,36 @@ describe('realtime database', () => {
     expect(await fresh.next(() => true)).toMatchObject({ order_id: placedBefore.order_id });
   });
 
+  it('stays down after a stop for as long as the test wants, and holds what changed meanwhile after a start', async () => {
+    const db = database();
+    const added = recorder();
+    const counts = recorder();
+    onChildAdded(query(ref(db, 'order'), orderByChild('branch_id'), equalTo(17)), (s) => added.push(s));
+    onValue(ref(db, 'counts/branches/17'), (s) => counts.push(s));
+    const before = await counts.next(() => true);
+
+    await client.dev.stopRealtime();
+    expect(await portState(server.realtimePort)).toBe('refused');
+    const placed = await client.dev.placeOrder(17);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await portState(server.realtimePort)).toBe('refused');
+    expect(added.values.some((order) => order.order_id === placed.order_id)).toBe(false);
+
+    await client.dev.startRealtime();
+    await added.next((order) => order.order_id === placed.order_id);
+    await counts.next((value) => value.status_1 === before.status_1 + 1);
+    // Starting a running server changes nothing; a reset brings a stopped one back.
+    await client.dev.startRealtime();
+    await client.dev.stopRealtime();
+    await client.dev.reset();
+    expect(await portState(server.realtimePort)).toBe('open');
+  });
+
   it('follows the language signed-in clients ask for', async () => {
     const db = database();
     const token = await client.login('branch', 'branch123');
     await client.get('/orderCount', { token, language: 'en' });
-    const placed = (await client.post('/__dev/orders', { branch_id: 17 })).body.data;
+    const placed = await client.dev.placeOrder(17);
     const order = recorder();
     onValue(ref(db, `order/order_${placed.order_id}`), (s) => order.push(s));
     await order.next((value) => value.status?.name === 'Pending');

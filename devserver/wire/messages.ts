@@ -54,6 +54,14 @@ const MESSAGES = {
   },
   too_large: { ar: 'محتوى الطلب كبير جداً.', en: 'The request body is too large.' },
   bad_request: { ar: 'تعذرت قراءة الطلب.', en: 'The request could not be read.' },
+  foreign_origin: {
+    ar: 'هذه الصفحة ليست من صفحات التطبيق.',
+    en: 'This page is not one of the app’s origins.',
+  },
+  control_header_required: {
+    ar: 'طلبات التحكم تحتاج الترويسة X-Devserver: 1.',
+    en: 'Control requests need the header X-Devserver: 1.',
+  },
   server_error: {
     ar: 'حدث خطأ في الخادم، حاول مرة أخرى.',
     en: 'Something went wrong on the server, please try again.',

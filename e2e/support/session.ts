@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { API_ORIGIN } from '../ports';
 import { backend } from './backend';
 
 const USER_KEY = 'CapacitorStorage.PreferenceKeys.keyUser';
@@ -37,12 +36,4 @@ export async function signIn(page: Page, kind: 'branch' | 'vendor' = 'branch', l
 export async function storedToken(page: Page): Promise<string | undefined> {
   const text = await page.evaluate((key) => localStorage.getItem(key), USER_KEY);
   return text ? ((JSON.parse(text) as { token?: string }).token ?? undefined) : undefined;
-}
-
-/** Revokes a token on the backend, as a sign-out on another device would. */
-export async function revoke(token: string): Promise<void> {
-  await fetch(`${API_ORIGIN}/api/vendor/logout`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
 }

@@ -4,23 +4,36 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sessionsOf } from '../../domain/accounts.ts';
 import { changeOrder, type OrderChange, placeOrder } from '../../domain/orders.ts';
 import { isStatusId } from '../../domain/statuses.ts';
-import type { Order } from '../../domain/types.ts';
+import type { NewOrderDetails, Order } from '../../domain/types.ts';
 import type { PushMessage } from '../../push/push_hub.ts';
 import { DEMO_ACCOUNTS } from '../../seed/accounts.ts';
 import { languageOf } from '../../wire/language.ts';
 import { orderRecord } from '../../wire/records.ts';
+import { originAllowed } from '../app_origins.ts';
 import type { ServerContext } from '../context.ts';
 import { ApiError, ok } from '../envelope.ts';
 import { CONTROL_PREFIX } from '../request_path.ts';
 import { type Fields, fieldsOf, integerOf, optionalText, queryValue, requiredInteger } from '../values.ts';
 import { VERSION_PATTERN } from './store_routes.ts';
 
+/** Every control request carries it with the value "1". */
+const CONTROL_HEADER = 'x-devserver';
+
 // What the realtime database accepts as a key.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses
 const DATABASE_KEY = /^[^.#$[\]/\x00-\x1f\x7f]{1,768}$/;
 
+// A moment with its zone, as the records give `created_at`: "2025-05-01T12:30:00.000Z".
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
+
 export function controlRoutes(app: FastifyInstance, context: ServerContext): void {
   const { state } = context;
+  // A page of another site could otherwise reset the backend: a cross-site form can neither leave out its
+  // Origin nor add a header.
+  app.addHook('onRequest', async (request) => {
+    if (!originAllowed(context.appOrigins, request.headers.origin)) throw new ApiError(403, 'foreign_origin');
+    if (request.headers[CONTROL_HEADER] !== '1') throw new ApiError(403, 'control_header_required');
+  });
   const at = (path: string) => `${CONTROL_PREFIX}${path}`;
   const record = (request: FastifyRequest, order: Order) =>
     orderRecord(order, {
@@ -62,7 +75,8 @@ export function controlRoutes(app: FastifyInstance, context: ServerContext): voi
   });
 
   app.post(at('/orders'), async (request, reply) => {
-    const order = placeOrder(state, requiredInteger(fieldsOf(request.body), 'branch_id'));
+    const fields = fieldsOf(request.body);
+    const order = placeOrder(state, requiredInteger(fields, 'branch_id'), newOrderDetailsOf(fields));
     return ok(request, reply, record(request, order));
   });
 
@@ -127,12 +141,22 @@ export function controlRoutes(app: FastifyInstance, context: ServerContext): voi
   });
 
   app.post(at('/realtime/restart'), async (request, reply) => {
-    await context.restartRealtime?.();
+    await context.realtime?.restart();
+    return ok(request, reply, null);
+  });
+  app.post(at('/realtime/stop'), async (request, reply) => {
+    await context.realtime?.stop();
+    return ok(request, reply, null);
+  });
+  app.post(at('/realtime/start'), async (request, reply) => {
+    await context.realtime?.start();
     return ok(request, reply, null);
   });
 
   app.post(at('/reset'), async (request, reply) => {
     state.reset();
+    // A test that stopped the realtime server must not leave the next one without it.
+    await context.realtime?.start();
     context.faults.clear();
     context.requests.clear();
     context.store.version = context.store.initialVersion;
@@ -146,6 +170,37 @@ function optionalId(query: unknown, key: string): number | null {
   const id = integerOf(value);
   if (id === null) throw new ApiError(422, 'field_integer', { field: key });
   return id;
+}
+
+/** The keys of a new order a test fixes, under their record names; what is left out is made up. */
+function newOrderDetailsOf(fields: Fields): NewOrderDetails {
+  const details: NewOrderDetails = {};
+  const text = (field: string, max: number): string | null | undefined => {
+    const value = fields[field];
+    if (value === undefined || value === null) return value;
+    if (typeof value !== 'string') throw new ApiError(422, 'field_text', { field });
+    if (value.length > max) throw new ApiError(422, 'field_too_long', { field, max });
+    return value;
+  };
+  const comment = text('comment', 1000);
+  if (comment !== undefined) details.comment = comment;
+  const name = text('user_name', 255);
+  if (name !== undefined) details.customerName = name;
+  const phone = text('user_phone', 32);
+  if (phone !== undefined && phone !== null) details.customerPhone = phone;
+  if (fields.preparing_time !== undefined) {
+    details.preparingTime = fields.preparing_time === null ? null : integerOf(fields.preparing_time);
+    if (details.preparingTime === null && fields.preparing_time !== null) {
+      throw new ApiError(422, 'field_integer', { field: 'preparing_time' });
+    }
+  }
+  if (fields.created_at !== undefined) {
+    const value = fields.created_at;
+    const time = typeof value === 'string' && ISO_TIME.test(value) ? Date.parse(value) : Number.NaN;
+    if (Number.isNaN(time)) throw new ApiError(422, 'field_invalid', { field: 'created_at' });
+    details.createdAt = new Date(time);
+  }
+  return details;
 }
 
 function orderChangeOf(fields: Fields): OrderChange {

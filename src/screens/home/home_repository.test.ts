@@ -1,6 +1,7 @@
 // @vitest-environment node
 // What the home shell watches, against the local backend started in this process: the realtime server's
 // own connection state through a restart, and the new orders after the query's first value.
+import { DevServerClient } from '@devserver/client/dev_server_client';
 import { type DevServer, startDevServer } from '@devserver/dev_server';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, forceWebSockets, getDatabase } from 'firebase/database';
@@ -12,11 +13,13 @@ import { startTestApp } from '@/test/test_app';
 import { HomeRepository } from './home_repository';
 
 let server: DevServer;
+let dev: DevServerClient;
 let database: Database;
 const app = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'home-repository-test');
 
 beforeAll(async () => {
   server = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
+  dev = new DevServerClient(server.apiUrl);
   // As the development flavour does: the local realtime server answers long polling with 426.
   forceWebSockets();
   database = getDatabase(app);
@@ -26,13 +29,6 @@ afterAll(async () => {
   await deleteApp(app);
   await server.close();
 });
-
-const control = (path: string, body?: unknown) =>
-  fetch(`${server.apiUrl}/__dev${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-devserver': '1' },
-    body: JSON.stringify(body ?? {}),
-  }).then(async (r) => ((await r.json()) as { data: { order_id: number } }).data);
 
 /** Resolves once `values` holds an entry that passes `test`. */
 function until<T>(values: T[], test: (value: T) => boolean): Promise<void> {
@@ -62,12 +58,12 @@ describe('HomeRepository, realtime', () => {
     expect(added.every((a) => a.existing)).toBe(true);
 
     const before = states.length;
-    await control('/realtime/restart');
+    await dev.restartRealtime();
     await until(states, () => states.length >= before + 2);
     expect(states.slice(before)).toEqual([false, true]);
 
     // Back after the restart, the database holds the same orders: none is new; the next one is.
-    const placed = await control('/orders', { branch_id: 17 });
+    const placed = await dev.placeOrder(17);
     await until(added, (a) => a.order?.orderId === placed.order_id);
     expect(added.filter((a) => !a.existing).map((a) => a.order?.orderId)).toEqual([placed.order_id]);
     expect(loaded).toBe(true);

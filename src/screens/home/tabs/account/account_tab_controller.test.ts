@@ -10,7 +10,7 @@ import { HomeController } from '@/screens/home/home_controller';
 import { flashMessages } from '@/widgets/flash/flash_messages';
 import { createAccountTabController } from './account_tab_bindings';
 import { AccountTabController } from './account_tab_controller';
-import { answerSheet, control, restRequests, routeNames, signedInHome } from './account_test_support';
+import { answerSheet, backendOf, restRequests, routeNames, signedInHome } from './account_test_support';
 
 let server: DevServer;
 
@@ -84,7 +84,7 @@ describe('AccountTabController', () => {
     },
   ])('$case', async ({ status, route, signedIn }) => {
     const { controller, prefs } = await openTab();
-    await control(server, 'POST', '/faults', {
+    await backendOf(server).addFault({
       kind: 'envelope',
       status,
       msg: 'No logout now',

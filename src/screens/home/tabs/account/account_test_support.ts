@@ -1,5 +1,6 @@
 // The account screens' tests run against the local backend, signed in as one of its demo accounts.
 
+import { DevServerClient, type LoggedRequest } from '@devserver/client/dev_server_client';
 import type { DevServer } from '@devserver/dev_server';
 import type { ReactElement } from 'react';
 import { expect } from 'vitest';
@@ -17,30 +18,12 @@ import { FakeHomeDevices, TestFeedHomeRepository } from '@/screens/home/home_tes
 import { startTestApp } from '@/test/test_app';
 import { ProfileBindings } from './profile/profile_bindings';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  status: number | null;
-  body?: unknown;
-}
-
-export async function control<T>(
-  server: DevServer,
-  method: string,
-  path: string,
-  body?: unknown,
-): Promise<T> {
-  const response = await fetch(`${server.apiUrl}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+/** The typed client of the local backend the test started. */
+export const backendOf = (server: DevServer) => new DevServerClient(server.apiUrl);
 
 /** The REST requests since the last `DELETE /requests`, as "METHOD path". */
-export async function restRequests(server: DevServer): Promise<LoggedRequest[]> {
-  return control<LoggedRequest[]>(server, 'GET', '/requests?path=/api/vendor');
+export function restRequests(server: DevServer): Promise<LoggedRequest[]> {
+  return backendOf(server).requests({ path: '/api/vendor' });
 }
 
 /**
@@ -53,24 +36,14 @@ export async function signedInHome(
   language: 'ar' | 'en' = 'en',
   secrets?: SecretStore,
 ): Promise<{ prefs: AppPreferences; home: HomeController }> {
-  await control(server, 'POST', '/reset');
+  const backend = backendOf(server);
+  await backend.reset();
   const app = await startTestApp(language, { secrets });
   registry.put(DioClient, new DioClient(server.apiUrl));
   registry.put(AuthHelper, new AuthHelper());
-  const account = server.accounts.find((a) => a.kind === kind);
-  const login = await fetch(`${server.apiUrl}/api/vendor/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: account?.username,
-      password: account?.password,
-      firebase_token: 'test',
-      device_language: language,
-      device_id: '1',
-      device_type: 'android',
-    }),
-  });
-  const user = User.fromMap(((await login.json()) as { data: unknown }).data);
+  const user = User.fromMap(
+    await backend.signIn(kind, { firebase_token: 'test', device_language: language }),
+  );
   app.user = user;
   app.userToken = user.token ?? '';
   appNavigator.setRoutes([
@@ -89,7 +62,7 @@ export async function signedInHome(
   void appNavigator.offAllNamed(Routes.home);
   const home = registry.find(HomeController);
   await waitForRequests(server, 1);
-  await control(server, 'DELETE', '/requests');
+  await backend.clearRequests();
   return { prefs: app, home };
 }
 

@@ -2,6 +2,7 @@
 // The orders tab's repository against the local backend started in this process: the REST query rules as
 // the backend receives them, and the three realtime queries on the real realtime server.
 
+import { DevServerClient } from '@devserver/client/dev_server_client';
 import { type DevServer, startDevServer } from '@devserver/dev_server';
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectDatabaseEmulator, type Database, getDatabase, onValue, ref, remove } from 'firebase/database';
@@ -16,11 +17,13 @@ import { startTestApp } from '@/test/test_app';
 import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
 
 let server: DevServer;
+let dev: DevServerClient;
 let database: Database;
 const app = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'home-tab-repository-test');
 
 beforeAll(async () => {
   server = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
+  dev = new DevServerClient(server.apiUrl);
   database = getDatabase(app);
   connectDatabaseEmulator(database, '127.0.0.1', server.realtimePort);
 }, 30_000);
@@ -29,32 +32,9 @@ afterAll(async () => {
   await server.close();
 });
 
-async function control<T = unknown>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.apiUrl}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
-
 /** Signs the demo account in and stores it, as the login screen does. */
-async function signIn(prefs: AppPreferences, username: 'branch' | 'vendor'): Promise<User> {
-  const accounts = await control<{ username: string; password: string }[]>('GET', '/accounts');
-  const account = accounts.find((a) => a.username === username);
-  const response = await fetch(`${server.apiUrl}/api/vendor/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username,
-      password: account?.password,
-      firebase_token: null,
-      device_language: 'en',
-      device_id: 'test',
-      device_type: 'android',
-    }),
-  });
-  const user = User.fromMap(((await response.json()) as { data: unknown }).data);
+async function signIn(prefs: AppPreferences, kind: 'branch' | 'vendor'): Promise<User> {
+  const user = User.fromMap(await dev.signIn(kind));
   prefs.user = user;
   return user;
 }
@@ -75,7 +55,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   for (const stop of unsubscribes.splice(0)) stop();
-  await control('POST', '/reset');
+  await dev.reset();
 });
 
 /** Records a feed's resources and waits for one that passes a test. */
@@ -135,13 +115,10 @@ describe('HomeTabRepository, REST', () => {
       ['next page of a filter', { next, status: '2' }, { page: '2', order_status: '2' }],
     ];
     for (const [name, query, expected] of cases) {
-      const { last_seq } = await control<{ last_seq: number }>('DELETE', '/requests');
+      const { last_seq } = await dev.clearRequests();
       const resource = await repo.fetchOrders(query);
       expect(resource.isSuccess, name).toBe(true);
-      const log = await control<{ query: Record<string, unknown> }[]>(
-        'GET',
-        `/requests?path=/api/vendor/orderList&since=${last_seq}`,
-      );
+      const log = await dev.requests({ path: '/api/vendor/orderList', since: last_seq });
       expect(log, name).toHaveLength(1);
       const sent = log[0]?.query ?? {};
       expect(sent, name).toMatchObject(expected);
@@ -167,11 +144,11 @@ describe('HomeTabRepository, REST', () => {
     const repo = repository();
     const errors: unknown[] = [];
     repo.error.listen((error) => errors.push(error));
-    const { last_seq } = await control<{ last_seq: number }>('DELETE', '/requests');
+    const { last_seq } = await dev.clearRequests();
     const resource = await repo.fetchOrders({ next: 'http://127.0.0.2:9/api/vendor/orderList?page=2' });
     expect(resource.isSuccess).toBe(false);
     expect(errors).toHaveLength(1);
-    expect(await control('GET', `/requests?since=${last_seq}`)).toEqual([]);
+    expect(await dev.requests({ since: last_seq })).toEqual([]);
   });
 });
 
@@ -183,7 +160,7 @@ describe('HomeTabRepository, realtime', () => {
     const first = await counts.next((r) => r.isSuccess);
     const rest = (await repository().fetchOrdersCount()).data;
     expect(first.data).toEqual(rest);
-    await control('POST', '/orders', { branch_id: 17 });
+    await dev.placeOrder(17);
     const pending = Number(first.data?.pending);
     await counts.next((r) => r.data?.pending === pending + 1);
   });
@@ -198,7 +175,7 @@ describe('HomeTabRepository, realtime', () => {
     expect(vendorCounts.data).toEqual((await repo.fetchOrdersCount()).data);
     await added.next(() => true);
     // An order of the other branch reaches the vendor.
-    const placed = await control<{ order_id: number }>('POST', '/orders', { branch_id: 18 });
+    const placed = await dev.placeOrder(18);
     await added.next(orderIs(placed.order_id));
   });
 
@@ -230,8 +207,8 @@ describe('HomeTabRepository, realtime', () => {
     expect(added.seen.every((r) => !r.isSuccess)).toBe(true);
 
     // No clock: an order placed as soon as the subscription holds its first value is new.
-    const placed = await control<{ order_id: number }>('POST', '/orders', { branch_id: 17 });
-    const other = await control<{ order_id: number }>('POST', '/orders', { branch_id: 18 });
+    const placed = await dev.placeOrder(17);
+    const other = await dev.placeOrder(18);
     const success = await added.next(orderIs(placed.order_id));
     expect(success.data?.status?.id).toBe(1);
     await arrived(`order_${other.order_id}`);
@@ -243,7 +220,7 @@ describe('HomeTabRepository, realtime', () => {
     unsubscribes.push(repository().listenToNewOrders(again.listener));
     await again.next(() => true);
     expect(again.seen.every((r) => !r.isSuccess)).toBe(true);
-    const next = await control<{ order_id: number }>('POST', '/orders', { branch_id: 17 });
+    const next = await dev.placeOrder(17);
     await again.next(orderIs(next.order_id));
     expect(again.seen.filter((r) => r.isSuccess)).toHaveLength(1);
   });
@@ -252,16 +229,16 @@ describe('HomeTabRepository, realtime', () => {
     await signIn(prefs, 'branch');
     const changed = recorder<Order>();
     const stop = repository().listenToOrdersChanges(changed.listener);
-    await control('PATCH', '/orders/1001', { status: 3 });
+    await dev.changeOrder(1001, { status: 3 });
     const event = await changed.next(orderIs(1001));
     expect(event.data?.status?.id).toBe(3);
 
     stop();
     const count = changed.seen.length;
-    await control('PATCH', '/orders/1001', { status: 4 });
+    await dev.changeOrder(1001, { status: 4 });
     const watcher = recorder<Order>();
     unsubscribes.push(repository().listenToOrdersChanges(watcher.listener));
-    await control('PATCH', '/orders/1001', { status: 5 });
+    await dev.changeOrder(1001, { status: 5 });
     await watcher.next(orderIs(1001));
     expect(changed.seen).toHaveLength(count);
   });
@@ -276,7 +253,7 @@ describe('HomeTabRepository, realtime', () => {
       repo.listenToNewOrders((r) => seen.push(r)),
       repo.listenToOrdersChanges((r) => seen.push(r)),
     ];
-    await control('POST', '/orders', { branch_id: 17 });
+    await dev.placeOrder(17);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(seen).toEqual([]);
     for (const stop of stops) stop();

@@ -7,7 +7,7 @@ import { registry } from '@/framework/registry';
 import { Routes } from '@/navigation/routes';
 import { MemoryStore } from '@/test/memory_store';
 import { flashMessages } from '@/widgets/flash/flash_messages';
-import { answerSheet, control, restRequests, routeNames, signedInHome } from '../account_test_support';
+import { answerSheet, backendOf, restRequests, routeNames, signedInHome } from '../account_test_support';
 import { ProfileController } from './profile_controller';
 
 let server: DevServer;
@@ -90,7 +90,7 @@ describe('ProfileController', () => {
   it('after a refused save keeps edit mode and the typed text, and the home shell its record', async () => {
     const { controller, home, prefs } = await openProfile();
     const before = home.user.value;
-    await control(server, 'POST', '/faults', {
+    await backendOf(server).addFault({
       kind: 'envelope',
       status: 422,
       msg: 'Refused',
@@ -120,7 +120,7 @@ describe('ProfileController', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await restRequests(server)).toEqual([]);
 
-    await control(server, 'POST', '/faults', { kind: 'delay', delay_ms: 300, path: '/delete-account' });
+    await backendOf(server).addFault({ kind: 'delay', delay_ms: 300, path: '/delete-account' });
     controller.onDeleteAccount();
     answerSheet(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -156,7 +156,7 @@ describe('ProfileController', () => {
     },
   ])('$case', async ({ status, route, signedIn, save }) => {
     const { controller, prefs } = await openProfile();
-    await control(server, 'POST', '/faults', {
+    await backendOf(server).addFault({
       kind: 'envelope',
       status,
       msg: 'Not now',

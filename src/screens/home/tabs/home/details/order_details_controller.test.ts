@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import { DevServerClient, type OrderRecord } from '@devserver/client/dev_server_client';
 import { type DevServer, startDevServer } from '@devserver/dev_server';
 import { deleteApp } from 'firebase/app';
 import type { ReactElement } from 'react';
@@ -21,39 +22,24 @@ import { OrderDetailsBindings } from './order_details_bindings';
 import { OrderDetailsController } from './order_details_controller';
 import { OrderDetailsRepository } from './order_details_repository';
 
-interface Logged {
-  seq: number;
-  method: string;
-  path: string;
-  body?: unknown;
-}
-
 let server: DevServer;
-
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${server.apiUrl}/__dev${path}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return ((await response.json()) as { data: T }).data;
-}
+let dev: DevServerClient;
 
 /** The order actions and reads the backend received since the test began. */
 const orderRequests = async () =>
-  (await control<Logged[]>('GET', '/requests?path=/api/vendor')).filter((r) => r.path.includes('order'));
+  (await dev.requests({ path: '/api/vendor' })).filter((r) => r.path.includes('order'));
 
-async function seededOrder(match: (record: Record<string, unknown>) => boolean): Promise<Order> {
-  const records = await control<Record<string, unknown>[]>('GET', '/orders?branch_id=17');
-  const record = records.find(match);
+async function seededOrder(match: (record: OrderRecord) => boolean): Promise<Order> {
+  const record = (await dev.orders({ branch_id: 17 })).find(match);
   if (!record) throw new Error('no such seeded order');
   return Order.fromMap(record);
 }
-const statusIs = (id: number) => (record: Record<string, unknown>) =>
-  (record.status as { id: number }).id === id && record.open_to_pickup === 0;
+const statusIs = (id: number) => (record: OrderRecord) =>
+  record.status.id === id && record.open_to_pickup === 0;
 
 beforeAll(async () => {
   server = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
+  dev = new DevServerClient(server.apiUrl);
   // The app's own start of Firebase, pointed at this server's realtime database.
   FlavorConfig.flavor = Flavor.dev;
   await FlavorConfig.init(async () =>
@@ -71,29 +57,16 @@ const messages = () => flashMessages.bars.value.map((bar) => `${bar.color}: ${ba
 
 beforeEach(async () => {
   flashMessages.clear();
-  await control('POST', '/reset');
+  await dev.reset();
   const prefs = await startTestApp('en');
   registry.put(DioClient, new DioClient(server.apiUrl));
-  const account = server.accounts.find((a) => a.kind === 'branch');
-  const login = await fetch(`${server.apiUrl}/api/vendor/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      username: account?.username,
-      password: account?.password,
-      firebase_token: 'test',
-      device_language: 'en',
-      device_id: '1',
-      device_type: 'android',
-    }),
-  });
-  prefs.user = User.fromMap(((await login.json()) as { data: unknown }).data);
+  prefs.user = User.fromMap(await dev.signIn('branch', { firebase_token: 'test' }));
   appNavigator.setRoutes([
     { name: Routes.home, page: () => null },
     { name: Routes.orderDetails, page: () => null, binding: (entry) => new OrderDetailsBindings(entry) },
   ]);
   void appNavigator.offAllNamed(Routes.home);
-  await control('DELETE', '/requests');
+  await dev.clearRequests();
 });
 
 function open(argument: unknown): OrderDetailsController {
@@ -139,7 +112,7 @@ describe('OrderDetailsController', () => {
     const listed = await seededOrder(statusIs(1));
     const controller = open(listed);
     await loaded(controller);
-    await control('DELETE', '/requests');
+    await dev.clearRequests();
 
     controller.onNextAction();
     expect(answerDialog(false)).toBe('Do you really want to change the status?');
@@ -166,13 +139,13 @@ describe('OrderDetailsController', () => {
     const listed = await seededOrder(statusIs(2));
     const controller = open(listed);
     await loaded(controller);
-    await control('POST', '/faults', {
+    await dev.addFault({
       kind: 'envelope',
       status: 422,
       msg: 'Too late',
       path: '/order/update-order-status',
     });
-    await control('DELETE', '/requests');
+    await dev.clearRequests();
 
     controller.onNextAction();
     answerDialog(true);
@@ -188,7 +161,7 @@ describe('OrderDetailsController', () => {
     const controller = open(listed);
     await vi.waitFor(() => expect(controller.rejectionReasons).toHaveLength(5));
     await loaded(controller);
-    await control('DELETE', '/requests');
+    await dev.clearRequests();
 
     const closedEmpty = controller.onSelectRejectReason();
     expect(appNavigator.top?.popupKind).toBe('sheet');
@@ -226,8 +199,8 @@ describe('OrderDetailsController', () => {
     const controller = open(listed);
     await loaded(controller);
     expect(controller.showsOpenPickup).toBe(true);
-    await control('POST', '/faults', { kind: 'delay', delay_ms: 300, path: '/order/open-to-pickup' });
-    await control('DELETE', '/requests');
+    await dev.addFault({ kind: 'delay', delay_ms: 300, path: '/order/open-to-pickup' });
+    await dev.clearRequests();
     const redraws = vi.fn();
     controller.listenUpdates(redraws);
 
@@ -246,10 +219,10 @@ describe('OrderDetailsController', () => {
   });
 
   it('keeps the argument when the fetch fails, and offers no reason when the reasons fail', async () => {
-    await control('POST', '/faults', { kind: 'http_500', path: '/orderDetails' });
-    await control('POST', '/faults', { kind: 'drop', path: '/order/cancel-messages' });
+    await dev.addFault({ kind: 'http_500', path: '/orderDetails' });
+    await dev.addFault({ kind: 'drop', path: '/order/cancel-messages' });
     // An order of the other branch: no realtime record of this account's brings it either.
-    const other = await control<{ order_id: number }[]>('GET', '/orders?branch_id=18');
+    const other = await dev.orders({ branch_id: 18 });
     const argument = new Order({ orderId: other[0]?.order_id, orderNumber: 'from the list' });
     const controller = open(argument);
     await loaded(controller);
@@ -260,14 +233,15 @@ describe('OrderDetailsController', () => {
 
   it('follows the order as the backend changes it while the screen is open, and no longer once left', async () => {
     const listed = await seededOrder(statusIs(1));
+    const id = listed.orderId as number;
     const controller = open(listed);
     await loaded(controller);
-    await control('DELETE', '/requests');
+    await dev.clearRequests();
 
-    await control('PATCH', `/orders/${listed.orderId}`, { status: 3 });
+    await dev.changeOrder(id, { status: 3 });
     await vi.waitFor(() => expect(controller.order.status?.id).toBe(3));
     expect(controller.order.nextStatus?.id).toBe(4);
-    await control('PATCH', `/orders/${listed.orderId}`, { status: 6, cancel_id: 1 });
+    await dev.changeOrder(id, { status: 6, cancel_id: 1 });
     await vi.waitFor(() => expect(controller.order.cancelReason).toBeTruthy());
     expect(controller.showsActionBar).toBe(false);
     // Live from the realtime record alone.
@@ -275,7 +249,7 @@ describe('OrderDetailsController', () => {
 
     appNavigator.back();
     const shown = controller.order;
-    await control('PATCH', `/orders/${listed.orderId}`, { status: 2 });
+    await dev.changeOrder(id, { status: 2 });
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(controller.order).toBe(shown);
   });
@@ -284,9 +258,9 @@ describe('OrderDetailsController', () => {
     const listed = await seededOrder(statusIs(1));
     const controller = open(listed);
     await loaded(controller);
-    await control('POST', '/faults', { kind: 'drop', path: '/order/update-order-status', count: 1 });
-    await control('POST', '/faults', { kind: 'http_500', path: '/orderDetails', count: 1 });
-    await control('DELETE', '/requests');
+    await dev.addFault({ kind: 'drop', path: '/order/update-order-status', count: 1 });
+    await dev.addFault({ kind: 'http_500', path: '/orderDetails', count: 1 });
+    await dev.clearRequests();
 
     controller.onNextAction();
     answerDialog(true);
@@ -329,11 +303,11 @@ describe('OrderDetailsController', () => {
     ['a move', '/order/update-order-status', true],
   ])('forgets %s answered after the screen was left', async (_case, slowPath, move) => {
     const listed = await seededOrder(statusIs(1));
-    if (!move) await control('POST', '/faults', { kind: 'delay', delay_ms: 200, path: slowPath });
+    if (!move) await dev.addFault({ kind: 'delay', delay_ms: 200, path: slowPath });
     const controller = open(listed);
     if (move) {
       await loaded(controller);
-      await control('POST', '/faults', { kind: 'delay', delay_ms: 200, path: slowPath });
+      await dev.addFault({ kind: 'delay', delay_ms: 200, path: slowPath });
       controller.onNextAction();
       answerDialog(true);
       await settle();
