@@ -178,10 +178,15 @@ test('the next-status button reads on the colour of every next state', async ({ 
   for (const index of [0, 1, 2, 3]) {
     await chips(page).nth(index).click();
     await expect(chips(page).nth(index)).toHaveAttribute('aria-pressed', 'true');
-    await expect(cards(page).first().getByTestId('order-status')).toHaveCSS(
-      'background-color',
-      await backgroundOf(chips(page).nth(index)),
-    );
+    // Every card, not only the first: an unfiltered list may well begin with the chip's state.
+    const colour = await backgroundOf(chips(page).nth(index));
+    await expect
+      .poll(() =>
+        cards(page)
+          .getByTestId('order-status')
+          .evaluateAll((pills) => [...new Set(pills.map((pill) => getComputedStyle(pill).backgroundColor))]),
+      )
+      .toEqual([colour]);
     await openDetails(page, cards(page).first());
     const button = details(page).getByTestId('next-status');
     await expect(button).toBeVisible();

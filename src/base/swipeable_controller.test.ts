@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/framework/registry';
+import { FakeClock } from '@/framework/scroll/fake_clock';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
 import { PaginationData } from '@/models/api/pagination_data';
@@ -7,6 +8,7 @@ import { Resource } from '@/models/api/resource';
 import { startTestApp } from '@/test/test_app';
 import { BaseRepository } from './base_repository';
 import { DioClient } from './dio/dio_client';
+import { FRefreshState } from './pull_to_refresh/f_refresh_state';
 import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
 import { RETRY_FIRST_DELAY_MS, RETRY_MAX_DELAY_MS } from './retry_backoff';
 import { SwipeableController } from './swipeable_controller';
@@ -150,6 +152,33 @@ describe('SwipeableController', () => {
       expect(controller.isLoading.value).toBe(false);
       debug.mockRestore();
     });
+  });
+
+  it('a reload whose refresh is on its way when refresh is switched off still starts the list over', async () => {
+    // A status chip's tap reloads through the container; the chip row's first sideways scroll, a frame
+    // later, switches refresh off and the view drops the header before the pull has armed.
+    const clock = new FakeClock();
+    const config = { headerHeight: 5, headerTrigger: 5, footerHeight: 5, shouldLoad: true };
+    const container = new FRefreshState(controller.refreshController, config, clock);
+    container.mount();
+    container.setViewportSize(700, 375);
+    container.setContentExtent(2000);
+    void controller.fetchPage();
+    await controller.answer(page(['old'], 'http://x/p2'));
+    clock.settle();
+
+    controller.reload();
+    clock.frame();
+    controller.refreshEnabled();
+    container.update({ ...config, headerHeight: 0, headerTrigger: 0 });
+    clock.settle();
+    expect(controller.items).toEqual([]);
+    expect(controller.asked).toEqual([undefined, undefined]);
+    await controller.answer(page(['new'], undefined));
+    clock.settle();
+    expect(controller.items).toEqual(['new']);
+    expect(controller.refreshController.refreshState).toBe(RefreshState.idle);
+    container.dispose();
   });
 
   it('only scrolls to the top on triggerRefresh once refresh is switched off', () => {

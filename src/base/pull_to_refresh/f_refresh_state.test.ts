@@ -167,6 +167,26 @@ describe('refresh', () => {
     clock.settle();
     expect(changes).toHaveLength(2);
   });
+
+  const switchHeaderOff = () =>
+    container.update({ headerHeight: 0, headerTrigger: 0, footerHeight: FOOTER, shouldLoad: true });
+  test.each([
+    ['the header is switched off before the pull arms', 50, switchHeaderOff],
+    ['the header is switched off while armed', 200, switchHeaderOff],
+    ['a touch cuts the pull short', 50, () => position().hold().cancel()],
+    ['a load is running', 0, () => (container.loadStateNotifier.value = LoadState.loading)],
+  ])('refresh() still starts the refresh when %s', (_, afterMs, interrupt) => {
+    controller.refresh();
+    clock.advance(afterMs);
+    interrupt();
+    clock.settle();
+    expect(changes).toEqual(expect.arrayContaining([RefreshState.refreshing]));
+    expect(refreshState()).toBe(RefreshState.refreshing);
+    controller.finishRefresh();
+    clock.settle();
+    expect(refreshState()).toBe(RefreshState.idle);
+    expect(position().pixels).toBe(0);
+  });
 });
 
 describe('without a header', () => {
@@ -189,7 +209,7 @@ describe('without a header', () => {
     expect(position().pixels).toBe(0);
   });
 
-  test('switching the header off while armed drops the armed refresh', () => {
+  test('switching the header off while a pull is armed drops the pull', () => {
     mount();
     const drag = pullDown(TRIGGER / 2 + 5);
     expect(refreshState()).toBe(RefreshState.preparingRefresh);

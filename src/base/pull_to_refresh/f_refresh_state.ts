@@ -52,6 +52,8 @@ export class FRefreshState implements FRefreshBinding {
   private loadTimer: number | null = null;
   private scrollEndTimer: number | null = null;
   private _mounted = false;
+  // Set by refresh() until its refresh starts.
+  private refreshAsked = false;
   private disposed = false;
   private readonly disposers: (() => void)[] = [];
 
@@ -115,6 +117,7 @@ export class FRefreshState implements FRefreshBinding {
     this.controller.boundState = this;
     this.disposers.push(
       this.refreshStateNotifier.listen((state) => {
+        if (state === RefreshState.refreshing) this.refreshAsked = false;
         this.controller.refreshState = state;
       }),
       this.loadStateNotifier.listen((state) => {
@@ -164,11 +167,24 @@ export class FRefreshState implements FRefreshBinding {
     return this.loadStateNotifier.value === state;
   }
 
-  /** Pulls the header open as a user would; its scroll notifications arm and start the refresh. */
+  /**
+   * Pulls the header open as a user would; its scroll notifications arm and start the refresh. Once asked
+   * for, the refresh starts even if a touch cuts the pull short or the header is switched off meanwhile.
+   */
   refresh(): void {
-    if (!this.checkRefreshState() || !this._mounted) return;
+    if (!this.checkRefreshState() || !this._mounted || !this.isHeaderShow) return;
+    this.refreshAsked = true;
     this.position.jumpTo(0);
-    void this.position.animateTo(-this.headerTrigger, { durationMs: refreshInMs, curve: linear });
+    void this.position.animateTo(-this.headerTrigger, {
+      durationMs: refreshInMs,
+      curve: linear,
+      onEnd: () => {
+        // Cut short of the trigger: armed here, it starts once the overscroll is gone.
+        if (this._mounted && this.refreshAsked && this.checkRefreshState()) {
+          this.refreshStateNotifier.value = RefreshState.preparingRefresh;
+        }
+      },
+    });
   }
 
   finishRefresh(): void {
@@ -227,8 +243,11 @@ export class FRefreshState implements FRefreshBinding {
       this._header = null;
       this.headerDisposer?.();
       this.headerDisposer = null;
-      // Without a header an armed refresh could never start, and it would block load-more for good.
-      if (this.refreshStateNotifier.value === RefreshState.preparingRefresh) {
+      // Without a header an armed refresh could never start, and it would block load-more for good: a
+      // pull is dropped, a refresh asked for starts at once.
+      if (this.refreshAsked) {
+        this.refreshStateNotifier.value = RefreshState.refreshing;
+      } else if (this.refreshStateNotifier.value === RefreshState.preparingRefresh) {
         this.refreshStateNotifier.value = RefreshState.idle;
       }
     }
