@@ -4,6 +4,7 @@ import { playedChimes, recordDevice, chimes as recordedChimes, setHidden } from 
 import { frames } from './support/motion';
 import { notifications, recordNotifications } from './support/notification_recorder';
 import { signIn } from './support/session';
+import { text } from './support/texts';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -187,59 +188,84 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('an order from the feed and then its push give one alert: one chime, one banner entry', async ({
-  page,
-  context,
-}) => {
-  await recordNotifications(context);
-  // The order's push waits on the backend until the app's push channel opens: the feed comes first.
-  await page.route(pushChannel, (route) => route.abort());
-  const account = await openShift(page);
-  const placed = await backend.placeOrder(account.branch_id as number);
-  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
-  await expect.poll(() => playedCount(page)).toBe(1);
+for (const language of ['en', 'ar'] as const) {
+  const orderNumber = (number: string) => `${text(language, 'order_number')} ${number}`;
 
-  await page.unroute(pushChannel);
-  await expect.poll(() => shownNotifications(page), { timeout: 15_000 }).toBe(1);
-  // The same order once more, data only, and a message after it that shows when both have been handled.
-  const order = { action_type: 'Order_Action', action_id: placed.order_id };
-  await backend.push({ username: account.username, data: order });
-  await backend.push({ username: account.username, title: 'Marker', body: 'last' });
-  await expect.poll(() => shownNotifications(page)).toBe(2);
-  expect(await playedCount(page)).toBe(1);
-  await expect(banner(page)).toHaveCount(1);
-  await expect(moreOrders(page)).toHaveCount(0);
-  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
-});
+  test(`an order from the feed and then its push give one alert: one chime, one banner entry (${language})`, async ({
+    page,
+    context,
+  }) => {
+    await recordNotifications(context);
+    // The order's push waits on the backend until the app's push channel opens: the feed comes first.
+    await page.route(pushChannel, (route) => route.abort());
+    const account = await openShift(page, language);
+    const placed = await backend.placeOrder(account.branch_id as number);
+    await expect(bannerNumber(page)).toHaveText(orderNumber(placed.order_number));
+    await expect.poll(() => playedCount(page)).toBe(1);
 
-test("a push alone alerts while the feed is down; the order's own push and record then give no second alert", async ({
-  page,
-  context,
-}) => {
-  await recordNotifications(context);
-  const account = await openShift(page);
-  await backend.stopRealtime();
-  // A data-only push about the order the backend is about to take: no feed, no page has brought it.
-  const next = Math.max(...(await backend.orders()).map((order) => order.order_id)) + 1;
-  await backend.push({ username: account.username, data: { action_type: 'Order_Action', action_id: next } });
-  await expect(banner(page)).toBeVisible();
-  await expect.poll(() => playedCount(page)).toBe(1);
+    await page.unroute(pushChannel);
+    await expect.poll(() => shownNotifications(page), { timeout: 15_000 }).toBe(1);
+    // The same order once more, data only, and a message after it that shows once both have been handled.
+    const order = { action_type: 'Order_Action', action_id: placed.order_id };
+    await backend.push({ username: account.username, data: order });
+    await backend.push({ username: account.username, title: 'Marker', body: 'last' });
+    await expect.poll(() => shownNotifications(page)).toBe(2);
+    expect(await playedCount(page)).toBe(1);
+    await expect(banner(page)).toHaveCount(1);
+    await expect(moreOrders(page)).toHaveCount(0);
+    await expect(bannerNumber(page)).toHaveText(orderNumber(placed.order_number));
 
-  const placed = await backend.placeOrder(account.branch_id as number);
-  expect(placed.order_id).toBe(next);
-  // Its push with a notification: the banner takes its text, nothing rings again.
-  await expect.poll(() => shownNotifications(page)).toBe(1);
-  await expect(bannerNumber(page)).toContainText(placed.order_number);
+    // Another order is another alert: it rings, shows on top, and the banner counts the first one.
+    const second = await backend.placeOrder(account.branch_id as number);
+    await expect(bannerNumber(page)).toHaveText(orderNumber(second.order_number));
+    await expect(moreOrders(page)).toHaveText('+1');
+    await expect.poll(() => playedCount(page)).toBe(2);
+    await page.screenshot({
+      path: `test-results/order-alert-two-orders-${language}.png`,
+      animations: 'disabled',
+    });
+  });
 
-  await backend.startRealtime();
-  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`, { timeout: 10_000 });
-  await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(1);
-  expect(await playedCount(page)).toBe(1);
-  await expect(moreOrders(page)).toHaveCount(0);
-  // Still the one alert, ringing on until the order is opened.
-  await page.clock.fastForward(REPEAT_MS);
-  await expect.poll(() => playedCount(page)).toBe(2);
-});
+  test(`a push alone alerts while the feed is down; the order's own push and record then give no second alert (${language})`, async ({
+    page,
+    context,
+  }) => {
+    await recordNotifications(context);
+    const account = await openShift(page, language);
+    await backend.stopRealtime();
+    // A data-only push about the order the backend is about to take: no feed, no page has brought it.
+    const next = Math.max(...(await backend.orders()).map((order) => order.order_id)) + 1;
+    await backend.push({
+      username: account.username,
+      data: { action_type: 'Order_Action', action_id: next },
+    });
+    await expect(banner(page)).toBeVisible();
+    await expect.poll(() => playedCount(page)).toBe(1);
+
+    const placed = await backend.placeOrder(account.branch_id as number);
+    expect(placed.order_id).toBe(next);
+    // Its push with a notification, in the language the device signed in with: the banner takes its
+    // text, nothing rings again.
+    await expect.poll(() => shownNotifications(page)).toBe(1);
+    await expect(bannerNumber(page)).toContainText(placed.order_number);
+    await expect(bannerNumber(page)).toContainText(language === 'en' ? 'Olaya' : 'العليا');
+    await page.screenshot({
+      path: `test-results/order-alert-push-text-${language}.png`,
+      animations: 'disabled',
+    });
+
+    await backend.startRealtime();
+    await expect(bannerNumber(page)).toHaveText(orderNumber(placed.order_number), { timeout: 10_000 });
+    await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(
+      1,
+    );
+    expect(await playedCount(page)).toBe(1);
+    await expect(moreOrders(page)).toHaveCount(0);
+    // Still the one alert, ringing on until the order is opened.
+    await page.clock.fastForward(REPEAT_MS);
+    await expect.poll(() => playedCount(page)).toBe(2);
+  });
+}
 
 test('with the realtime server stopped the strip shows within 5 s; after the restart the order of the outage is there once, counted, and alerts', async ({
   page,
