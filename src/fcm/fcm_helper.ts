@@ -3,14 +3,14 @@ import { pushToken } from '@/platform/push_token';
 import { type DeepLinkHandler, ORDER_ACTION } from './deeplink_handler';
 import type { LocalNotificationsHelper } from './local_notifications_helper';
 
+/** A screen that reacts to a foreground message; true when it has taken over the message's notification. */
+export type ForegroundMessageListener = (message: PushMessage) => boolean | undefined;
+
 /**
  * Push messages in every state of the app: a message received in the foreground is shown as a local
  * notification; one whose notification was opened (from the background or to launch the app) is
  * followed as a deep link. Set up once, after the first frame.
  */
-/** A screen that reacts to a foreground message; true when it has taken over the message's notification. */
-export type ForegroundMessageListener = (message: PushMessage) => boolean | undefined;
-
 export class FCMHelper {
   private readonly foregroundListeners = new Set<ForegroundMessageListener>();
 

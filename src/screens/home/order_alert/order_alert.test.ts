@@ -121,6 +121,14 @@ describe('OrderAlert on a device whose chime is the order notification', () => {
     ]);
   });
 
+  it("takes the texts of an order's push that follows a data-only one, for the banner and the next ring", () => {
+    expect(alert.pushed(push(7))).toBe(true);
+    expect(alert.pushed(push(7, 'New order', 'Order 7 at Olaya'))).toBe(true);
+    expect(alert.banner.value?.orders[0]?.text).toBe('Order 7 at Olaya');
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.rings.map((ring) => ring?.body)).toEqual([undefined, 'Order 7 at Olaya']);
+  });
+
   it('rings once for an order of the feed, and takes over the push that follows', () => {
     alert.arrived(order(7, 1, '#A7'));
     expect(alert.pushed(push(7, 'New order', 'Order 7'))).toBe(true);

@@ -83,7 +83,7 @@ export class OrderAlert {
       this.changed(order);
       const shown = this.alerted.get(id);
       if (shown && push?.body && !shown.text && !shown.order.orderNumber) {
-        this.alerted.set(id, { ...shown, text: push.body, push: shown.push ?? push });
+        this.alerted.set(id, { ...shown, text: push.body, push });
         this.publish();
       }
       return;
