@@ -2,7 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { playedChimes, recordDevice, chimes as recordedChimes, setHidden } from './support/device';
 import { frames } from './support/motion';
+import { notifications, recordNotifications } from './support/notification_recorder';
 import { signIn } from './support/session';
+import { text } from './support/texts';
 
 test.beforeEach(async () => {
   await backend.reset();
@@ -10,6 +12,12 @@ test.beforeEach(async () => {
 
 const REPEAT_MS = 20_000;
 const banner = (page: Page) => page.getByTestId('order-alert');
+const bannerNumber = (page: Page) => page.getByTestId('order-alert-number');
+// The banner's "+N" of further orders: none while one order alerts.
+const moreOrders = (page: Page) => banner(page).getByText(/^\+\d+$/);
+const pushChannel = /\/push\/stream/;
+const playedCount = async (page: Page) => (await playedChimes(page)).length;
+const shownNotifications = async (page: Page) => (await notifications(page)).length;
 const cards = (page: Page) => page.getByTestId('order-card');
 const bottomTab = (page: Page, name: string) =>
   page.locator('[data-route="/home"] nav button', { hasText: name });
@@ -179,3 +187,114 @@ for (const language of ['en', 'ar'] as const) {
     await expect(banner(page)).toBeVisible();
   });
 }
+
+for (const language of ['en', 'ar'] as const) {
+  const orderNumber = (number: string) => `${text(language, 'order_number')} ${number}`;
+
+  test(`an order from the feed and then its push give one alert: one chime, one banner entry (${language})`, async ({
+    page,
+    context,
+  }) => {
+    await recordNotifications(context);
+    // The order's push waits on the backend until the app's push channel opens: the feed comes first.
+    await page.route(pushChannel, (route) => route.abort());
+    const account = await openShift(page, language);
+    const placed = await backend.placeOrder(account.branch_id as number);
+    await expect(bannerNumber(page)).toHaveText(orderNumber(placed.order_number));
+    await expect.poll(() => playedCount(page)).toBe(1);
+
+    await page.unroute(pushChannel);
+    await expect.poll(() => shownNotifications(page), { timeout: 15_000 }).toBe(1);
+    // The same order once more, data only, and a message after it that shows once both have been handled.
+    const order = { action_type: 'Order_Action', action_id: placed.order_id };
+    await backend.push({ username: account.username, data: order });
+    await backend.push({ username: account.username, title: 'Marker', body: 'last' });
+    await expect.poll(() => shownNotifications(page)).toBe(2);
+    expect(await playedCount(page)).toBe(1);
+    await expect(banner(page)).toHaveCount(1);
+    await expect(moreOrders(page)).toHaveCount(0);
+    await expect(bannerNumber(page)).toHaveText(orderNumber(placed.order_number));
+
+    // Another order is another alert: it rings, shows on top, and the banner counts the first one.
+    const second = await backend.placeOrder(account.branch_id as number);
+    await expect(bannerNumber(page)).toHaveText(orderNumber(second.order_number));
+    await expect(moreOrders(page)).toHaveText('+1');
+    await expect.poll(() => playedCount(page)).toBe(2);
+    await page.screenshot({
+      path: `test-results/order-alert-two-orders-${language}.png`,
+      animations: 'disabled',
+    });
+  });
+
+  test(`a push alone alerts while the feed is down; the order's own push and record then give no second alert (${language})`, async ({
+    page,
+    context,
+  }) => {
+    await recordNotifications(context);
+    const account = await openShift(page, language);
+    await backend.stopRealtime();
+    // A data-only push about the order the backend is about to take: no feed, no page has brought it.
+    const next = Math.max(...(await backend.orders()).map((order) => order.order_id)) + 1;
+    await backend.push({
+      username: account.username,
+      data: { action_type: 'Order_Action', action_id: next },
+    });
+    await expect(banner(page)).toBeVisible();
+    await expect.poll(() => playedCount(page)).toBe(1);
+
+    const placed = await backend.placeOrder(account.branch_id as number);
+    expect(placed.order_id).toBe(next);
+    // Its push with a notification, in the language the device signed in with: the banner takes its
+    // text, nothing rings again.
+    await expect.poll(() => shownNotifications(page)).toBe(1);
+    await expect(bannerNumber(page)).toContainText(placed.order_number);
+    await expect(bannerNumber(page)).toContainText(language === 'en' ? 'Olaya' : 'العليا');
+    await page.screenshot({
+      path: `test-results/order-alert-push-text-${language}.png`,
+      animations: 'disabled',
+    });
+
+    await backend.startRealtime();
+    await expect(bannerNumber(page)).toHaveText(orderNumber(placed.order_number), { timeout: 10_000 });
+    await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(
+      1,
+    );
+    expect(await playedCount(page)).toBe(1);
+    await expect(moreOrders(page)).toHaveCount(0);
+    // Still the one alert, ringing on until the order is opened.
+    await page.clock.fastForward(REPEAT_MS);
+    await expect.poll(() => playedCount(page)).toBe(2);
+  });
+}
+
+test('with the realtime server stopped the strip shows within 5 s; after the restart the order of the outage is there once, counted, and alerts', async ({
+  page,
+}) => {
+  // No pushes reach the app: the order of the outage can only come through the realtime side.
+  await page.route(pushChannel, (route) => route.abort());
+  const account = await openShift(page);
+  const strip = page.getByTestId('connection-strip');
+  const waitingCount = page.getByTestId('status-count').first();
+  const before = Number(await waitingCount.textContent());
+  let failedTries = 0;
+  page.on('websocket', (socket) => socket.on('socketerror', () => failedTries++));
+
+  await backend.stopRealtime();
+  await expect(strip).toBeVisible({ timeout: 5_000 });
+  await expect(strip).toHaveText('Connection lost, reconnecting…');
+  const placed = await backend.placeOrder(account.branch_id as number);
+  // Down for several of the database's own retries, each of which waits longer than the one before.
+  await expect.poll(() => failedTries, { timeout: 15_000 }).toBeGreaterThanOrEqual(4);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(waitingCount).toHaveText(String(before));
+
+  await backend.startRealtime();
+  // The app tries the connection again once its next probe of the backend is answered (every 5 s),
+  // instead of at the database's next retry.
+  await expect(strip).toHaveCount(0, { timeout: 10_000 });
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
+  await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(1);
+  await expect(waitingCount).toHaveText(String(before + 1));
+  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
+  await expect.poll(() => playedCount(page)).toBe(1);
+});

@@ -42,7 +42,10 @@ export async function initApp(flavor: Flavor): Promise<void> {
     ),
   );
   // The plugin keeps a tap that launched the app until the tap handler is installed, and hands it over then.
-  const localNotifications = new LocalNotificationsHelper(createLocalNotificationService(), deepLinks);
+  const localNotifications = registry.put(
+    LocalNotificationsHelper,
+    new LocalNotificationsHelper(createLocalNotificationService(), deepLinks),
+  );
   await localNotifications.initLocalNotifications();
 
   const localization = new LocalizationService();

@@ -1,6 +1,8 @@
 import {
   type Database,
   type DataSnapshot,
+  goOffline,
+  goOnline,
   onChildAdded,
   onChildChanged,
   onValue,
@@ -71,6 +73,15 @@ export function listenToChangedOrders(
  */
 export function listenToConnected(database: Database, listener: (connected: boolean) => void): Unsubscribe {
   return onValue(ref(database, '.info/connected'), (snapshot) => listener(snapshot.val() === true));
+}
+
+/**
+ * Connects again at once. The database waits longer between retries the longer an outage lasts (up to
+ * minutes); going offline and online again starts over with an immediate try. Subscriptions survive it.
+ */
+export function reconnect(database: Database): void {
+  goOffline(database);
+  goOnline(database);
 }
 
 function decodeOrder(snapshot: DataSnapshot): Order | undefined {

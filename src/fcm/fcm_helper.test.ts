@@ -19,8 +19,11 @@ class FakeTray implements LocalNotificationService {
   async createChannel(channel: NotificationChannel) {
     this.channels.push(channel);
   }
+  allowed = true;
   async show(notice: LocalNotice) {
+    if (!this.allowed) return false;
     this.shown.push(notice);
+    return true;
   }
 }
 
@@ -125,7 +128,10 @@ describe('a message in the foreground', () => {
 
   it('shows nothing for a message without a notification part, but hands every message on', async () => {
     const handed: PushMessage[] = [];
-    const stop = helper.listenToForegroundMessages((message) => handed.push(message));
+    const stop = helper.listenToForegroundMessages((message) => {
+      handed.push(message);
+      return undefined;
+    });
     push.foreground({ data: order('1') });
     await settle();
     expect(tray.shown).toEqual([]);
@@ -133,6 +139,22 @@ describe('a message in the foreground', () => {
     stop();
     push.foreground({ data: order('2') });
     expect(handed).toHaveLength(1);
+  });
+
+  it('leaves out the notification of a message that a listener took over, and only that one', async () => {
+    const handed: unknown[] = [];
+    helper.listenToForegroundMessages(() => undefined);
+    helper.listenToForegroundMessages((message) => message.data.action_id === '7');
+    helper.listenToForegroundMessages((message) => {
+      handed.push(message.data.action_id);
+      return false;
+    });
+    push.foreground({ notification: { title: 't', body: 'b' }, data: order('7') });
+    push.foreground({ notification: { title: 't', body: 'b' }, data: order('8') });
+    await settle();
+    expect(tray.shown.map((notice) => notice.id)).toEqual([8]);
+    // Every listener still hears every message.
+    expect(handed).toEqual(['7', '8']);
   });
 
   it('a tap on the notification follows its data', async () => {

@@ -3,13 +3,16 @@ import { pushToken } from '@/platform/push_token';
 import { type DeepLinkHandler, ORDER_ACTION } from './deeplink_handler';
 import type { LocalNotificationsHelper } from './local_notifications_helper';
 
+/** A screen that reacts to a foreground message; true when it has taken over the message's notification. */
+export type ForegroundMessageListener = (message: PushMessage) => boolean | undefined;
+
 /**
  * Push messages in every state of the app: a message received in the foreground is shown as a local
  * notification; one whose notification was opened (from the background or to launch the app) is
  * followed as a deep link. Set up once, after the first frame.
  */
 export class FCMHelper {
-  private readonly foregroundListeners = new Set<(message: PushMessage) => void>();
+  private readonly foregroundListeners = new Set<ForegroundMessageListener>();
 
   constructor(
     private readonly push: PushService,
@@ -39,8 +42,10 @@ export class FCMHelper {
   /** Both subscriptions last for the whole run. */
   onMessageReceived(): void {
     this.push.onForegroundMessage((message) => {
+      let taken = false;
+      for (const listener of [...this.foregroundListeners]) taken = listener(message) === true || taken;
+      if (taken) return;
       this.showInForeground(message).catch((error) => console.error('Notification not shown', error));
-      for (const listener of [...this.foregroundListeners]) listener(message);
     });
     this.push.onMessageOpened((message) => this.follow(message));
   }
@@ -50,8 +55,12 @@ export class FCMHelper {
     if (message) this.follow(message);
   }
 
-  /** Messages received in the foreground, for the screens that react to them (the new-order alert). */
-  listenToForegroundMessages(listener: (message: PushMessage) => void): () => void {
+  /**
+   * Messages received in the foreground, for the screens that react to them (the new-order alert). A
+   * listener that answers true has shown the message its own way (the alert's ring of that order), and
+   * the message's notification is left out.
+   */
+  listenToForegroundMessages(listener: ForegroundMessageListener): () => void {
     this.foregroundListeners.add(listener);
     return () => {
       this.foregroundListeners.delete(listener);

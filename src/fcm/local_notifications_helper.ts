@@ -43,7 +43,25 @@ export class LocalNotificationsHelper {
     await this.service.createChannel(ORDER_CHANNEL);
   }
 
-  sendLocalNotifications(title: string, body: string, payload: string, isOrder: boolean): Promise<void> {
+  async sendLocalNotifications(
+    title: string,
+    body: string,
+    payload: string,
+    isOrder: boolean,
+  ): Promise<void> {
+    await this.post(title, body, payload, isOrder);
+  }
+
+  /**
+   * The order's notification on the order channel, under the order's id: the ring of the order alert on a
+   * device whose chime is that channel's sound. False when the system was not handed one (notifications
+   * refused).
+   */
+  ringOrder(title: string, body: string, payload: string): Promise<boolean> {
+    return this.post(title, body, payload, true);
+  }
+
+  private post(title: string, body: string, payload: string, isOrder: boolean): Promise<boolean> {
     return this.service.show({
       id: this.idFor(isOrder ? payloadData(payload) : undefined),
       title,

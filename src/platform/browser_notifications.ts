@@ -19,8 +19,8 @@ export class BrowserNotifications implements LocalNotificationService {
 
   async createChannel(_channel: NotificationChannel): Promise<void> {}
 
-  async show(notice: LocalNotice): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  async show(notice: LocalNotice): Promise<boolean> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return false;
     this.shown.get(notice.id)?.close();
     const notification = new Notification(notice.title, {
       body: notice.body,
@@ -37,5 +37,6 @@ export class BrowserNotifications implements LocalNotificationService {
     notification.onclose = () => {
       if (this.shown.get(notice.id) === notification) this.shown.delete(notice.id);
     };
+    return true;
   }
 }

@@ -29,6 +29,6 @@ export interface LocalNotificationService {
   /** Installs the handler of a tapped notification; a tap that launched the app reaches it too. */
   init(onTap: (payload: string | undefined) => void): Promise<void>;
   createChannel(channel: NotificationChannel): Promise<void>;
-  /** Shows the notice; nothing when the user did not allow notifications. */
-  show(notice: LocalNotice): Promise<void>;
+  /** Shows the notice; nothing when the user did not allow notifications. True when it was handed over. */
+  show(notice: LocalNotice): Promise<boolean>;
 }

@@ -30,9 +30,9 @@ export class NativeLocalNotifications implements LocalNotificationService {
     });
   }
 
-  async show(notice: LocalNotice): Promise<void> {
+  async show(notice: LocalNotice): Promise<boolean> {
     // Scheduling would ask for the permission again; a refusal is the user's answer.
-    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return;
+    if ((await LocalNotifications.checkPermissions()).display !== 'granted') return false;
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -48,5 +48,6 @@ export class NativeLocalNotifications implements LocalNotificationService {
         },
       ],
     });
+    return true;
   }
 }

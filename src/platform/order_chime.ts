@@ -1,9 +1,23 @@
 /** What became of handing the chime to the device. */
 export type ChimeOutcome = 'played' | 'blocked' | 'failed';
 
+/** What a ring is about: the newest order that alerts, with the push's texts and data when a push brought it. */
+export interface ChimeRing {
+  orderId: number;
+  orderNumber?: string;
+  title?: string;
+  body?: string;
+  data?: Readonly<Record<string, unknown>>;
+}
+
 export interface OrderChime {
+  /**
+   * True when a ring is the order's own notification (the Android app rings through the order channel):
+   * a push about the same order would then ring a second time.
+   */
+  readonly ringsAsNotification: boolean;
   /** Plays the chime once. `blocked` when the device refuses sound until the user interacts. */
-  play(): Promise<ChimeOutcome>;
+  play(ring?: ChimeRing): Promise<ChimeOutcome>;
   /** Whether sound may start without a tap; undefined when the device cannot tell. */
   allowedWithoutTap(): Promise<boolean | undefined>;
 }
@@ -13,6 +27,7 @@ export const ORDER_CHIME_URL = 'assets/sounds/order_notification.wav';
 
 /** The order chime, played through an audio element; the browser may refuse it until the user taps. */
 export class WebOrderChime implements OrderChime {
+  readonly ringsAsNotification = false;
   private audio: HTMLAudioElement | undefined;
 
   async play(): Promise<ChimeOutcome> {

@@ -3,8 +3,11 @@ import type { DioClient } from '@/base/dio/dio_client';
 import { HomePresence } from '@/base/home_presence';
 import { pref } from '@/db/pref';
 import { FCMHelper } from '@/fcm/fcm_helper';
+import { LocalNotificationsHelper } from '@/fcm/local_notifications_helper';
+import { orderChimeFor } from '@/fcm/order_channel_chime';
 import type { RouteEntry } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
+import { isNative } from '@/platform/platform';
 import { HomeController, type HomeDevices } from './home_controller';
 import { HomeRepository } from './home_repository';
 
@@ -32,10 +35,15 @@ export class HomeBindings extends BaseBindings {
     // Foreground pushes reach the new-order alert; without a push service (tests) none come.
     const push = registry.tryFind(FCMHelper);
     const devices: Partial<HomeDevices> = {
+      chime: orderChimeFor(isNative(), registry.tryFind(LocalNotificationsHelper)),
       ...(push && {
         listenToPushes: (listener) =>
           push.listenToForegroundMessages((message) =>
-            listener({ data: message.data, body: message.notification?.body }),
+            listener({
+              data: message.data,
+              title: message.notification?.title,
+              body: message.notification?.body,
+            }),
           ),
       }),
       ...this.parts.devices,

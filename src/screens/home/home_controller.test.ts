@@ -73,6 +73,10 @@ describe('HomeController, the shift watch', () => {
     repo.emit(repo.connected, false);
     vi.advanceTimersByTime(3001);
     expect(home.connection.lost.value).toBe(true);
+    // Back in the foreground, a connection still down is tried again at once.
+    devices.setForeground(false);
+    devices.setForeground(true);
+    expect(repo.reconnects).toBe(1);
     repo.emit(repo.connected, true);
     expect(home.connection.lost.value).toBe(false);
     expect(catchUps).toBe(1);

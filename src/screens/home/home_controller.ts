@@ -22,8 +22,11 @@ export interface HomeDevices {
   keepAwake: () => () => void;
   listenToForeground: (listener: (foreground: boolean) => void) => () => void;
   isInForeground: () => boolean;
-  /** Foreground push messages; the home bindings connect the app's push service. */
-  listenToPushes: (listener: (message: PushedMessage) => void) => () => void;
+  /**
+   * Foreground push messages; the home bindings connect the app's push service. The listener answers true
+   * when the alert has rung for the message's order itself, in place of the message's notification.
+   */
+  listenToPushes: (listener: (message: PushedMessage) => boolean) => () => void;
   timers: Timers;
   now: () => number;
 }
@@ -68,7 +71,11 @@ export class HomeController extends BottomBarController<HomeRepository> {
       this.devices.timers,
     );
     this.connection = new ConnectionState(
-      { onRealtimeBack: () => this.catchUp(), probe: () => this.probe() },
+      {
+        onRealtimeBack: () => this.catchUp(),
+        probe: () => this.probe(),
+        reconnectRealtime: () => this.repository.reconnectRealtime(),
+      },
       this.devices.timers,
     );
   }
@@ -143,6 +150,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
           this.hiddenAt ??= this.devices.now();
           return;
         }
+        this.connection.resumed();
         const away = this.hiddenAt === undefined ? 0 : this.devices.now() - this.hiddenAt;
         this.hiddenAt = undefined;
         if (away > AWAY_CATCH_UP_MS) this.catchUp();

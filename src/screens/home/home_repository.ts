@@ -7,6 +7,7 @@ import {
   listenToAddedOrders,
   listenToChangedOrders,
   listenToConnected,
+  reconnect,
   type Unsubscribe,
 } from '@/base/realtime_order_feed';
 import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
@@ -45,6 +46,11 @@ export class HomeRepository extends BaseRepository {
 
   listenToRealtimeConnection(listener: (connected: boolean) => void): Unsubscribe {
     return listenToConnected(this.database(), listener);
+  }
+
+  /** A fresh try of the realtime connection now, in place of the database's next retry. */
+  reconnectRealtime(): void {
+    reconnect(this.database());
   }
 
   /** The account's orders as they are added, the ones the database already held marked `existing`. */

@@ -26,6 +26,7 @@ export class TestFeedHomeRepository extends HomeRepository {
   readonly changed: Listeners<Order> = new Set();
   readonly connected: Listeners<boolean> = new Set();
   readonly answers: Listeners<boolean> = new Set();
+  reconnects = 0;
 
   override listenToAddedOrders(listener: (added: AddedOrder) => void) {
     return add(this.added, listener);
@@ -41,6 +42,10 @@ export class TestFeedHomeRepository extends HomeRepository {
 
   override listenToAnswers(listener: (answered: boolean) => void) {
     return add(this.answers, listener);
+  }
+
+  override reconnectRealtime(): void {
+    this.reconnects++;
   }
 
   emit<T>(listeners: Listeners<T>, value: T): void {
@@ -67,10 +72,11 @@ export class FakeHomeRepository extends TestFeedHomeRepository {
 /** A chime that records its plays; a foreground and push source the test drives; the real timers. */
 export class FakeHomeDevices implements Omit<HomeDevices, 'timers' | 'now'> {
   readonly foregrounds: Listeners<boolean> = new Set();
-  readonly pushes: Listeners<PushedMessage> = new Set();
+  readonly pushes = new Set<(message: PushedMessage) => boolean>();
   awake = 0;
   foreground = true;
   readonly chime: OrderChime & { plays: number } = {
+    ringsAsNotification: false,
     plays: 0,
     async play(): Promise<ChimeOutcome> {
       this.plays++;
@@ -88,14 +94,18 @@ export class FakeHomeDevices implements Omit<HomeDevices, 'timers' | 'now'> {
 
   listenToForeground = (listener: (foreground: boolean) => void) => add(this.foregrounds, listener);
   isInForeground = () => this.foreground;
-  listenToPushes = (listener: (message: PushedMessage) => void) => add(this.pushes, listener);
+  listenToPushes = (listener: (message: PushedMessage) => boolean) => {
+    this.pushes.add(listener);
+    return () => void this.pushes.delete(listener);
+  };
 
   setForeground(foreground: boolean): void {
     this.foreground = foreground;
     emitTo(this.foregrounds, foreground);
   }
 
-  push(message: PushedMessage): void {
-    emitTo(this.pushes, message);
+  /** True when the alert took the message's notification over. */
+  push(message: PushedMessage): boolean {
+    return [...this.pushes].map((listener) => listener(message)).includes(true);
   }
 }

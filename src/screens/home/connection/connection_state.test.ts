@@ -3,13 +3,19 @@ import { ConnectionState, LOST_AFTER_MS, PROBE_EVERY_MS } from './connection_sta
 
 let backs: number;
 let probes: number;
+let retries: number;
 let state: ConnectionState;
 
 beforeEach(() => {
   vi.useFakeTimers();
   backs = 0;
   probes = 0;
-  state = new ConnectionState({ onRealtimeBack: () => backs++, probe: () => probes++ });
+  retries = 0;
+  state = new ConnectionState({
+    onRealtimeBack: () => backs++,
+    probe: () => probes++,
+    reconnectRealtime: () => retries++,
+  });
 });
 afterEach(() => {
   state.dispose();
@@ -53,5 +59,32 @@ describe('ConnectionState', () => {
     expect(state.lost.value).toBe(false);
     vi.advanceTimersByTime(PROBE_EVERY_MS * 3);
     expect(probes).toBe(2);
+  });
+
+  it('while only the realtime connection is down, each probe the backend answers starts a fresh realtime try', () => {
+    state.realtime(true);
+    state.realtime(false);
+    // Answers that no probe asked for do not hurry the database's own retries.
+    state.rest(true);
+    vi.advanceTimersByTime(PROBE_EVERY_MS);
+    expect([probes, retries]).toEqual([1, 0]);
+    state.rest(true);
+    state.rest(true);
+    expect(retries).toBe(1);
+    // The backend gave no answer: the network is down too, the realtime connection is not tried.
+    vi.advanceTimersByTime(PROBE_EVERY_MS);
+    state.rest(false);
+    expect([probes, retries]).toEqual([2, 1]);
+    vi.advanceTimersByTime(PROBE_EVERY_MS);
+    state.rest(true);
+    expect([probes, retries]).toEqual([3, 2]);
+
+    state.resumed();
+    expect(retries).toBe(3);
+    state.realtime(true);
+    expect(state.lost.value).toBe(false);
+    vi.advanceTimersByTime(PROBE_EVERY_MS * 3);
+    state.resumed();
+    expect([probes, retries]).toEqual([3, 3]);
   });
 });

@@ -3,7 +3,10 @@ import { realTimers, type Timers } from '@/framework/timers';
 
 /** A connection down for longer than this is shown as lost. */
 export const LOST_AFTER_MS = 3000;
-/** While REST calls get no answer, one is tried this often to learn when the backend is back. */
+/**
+ * While either side is down, a REST call is tried this often: to learn when the backend is back, and, while
+ * the realtime connection is down, whether a fresh try of it may succeed.
+ */
 export const PROBE_EVERY_MS = 5000;
 
 export interface ConnectionHooks {
@@ -11,6 +14,11 @@ export interface ConnectionHooks {
   onRealtimeBack(): void;
   /** Asks the backend for any answer; its outcome comes back through `rest`. */
   probe(): void;
+  /**
+   * Tries the realtime connection again at once. The database's own retries back off to minutes over a
+   * long outage; a backend that answers means the way is open again, so one need not wait for them.
+   */
+  reconnectRealtime(): void;
 }
 
 /**
@@ -23,6 +31,8 @@ export class ConnectionState {
   private realtimeUp = false;
   private realtimeWasUp = false;
   private restUp = true;
+  // A probe went out while the realtime connection was down: its answer calls for a fresh try.
+  private retryOnAnswer = false;
   private lostTimer: unknown;
   private probeTimer: unknown;
   private closed = false;
@@ -39,6 +49,7 @@ export class ConnectionState {
     if (connected === this.realtimeUp || this.closed) return;
     this.realtimeUp = connected;
     if (connected) {
+      this.retryOnAnswer = false;
       // A REST failure is no longer news once the connection has been made again.
       this.restUp = true;
       const back = this.realtimeWasUp;
@@ -52,9 +63,19 @@ export class ConnectionState {
 
   /** A REST call ended: `answered` when the backend gave any answer, false when none came. */
   rest(answered: boolean): void {
-    if (answered === this.restUp || this.closed) return;
+    if (this.closed) return;
+    if (answered && this.retryOnAnswer && !this.realtimeUp) {
+      this.retryOnAnswer = false;
+      this.hooks.reconnectRealtime();
+    }
+    if (answered === this.restUp) return;
     this.restUp = answered;
     this.apply();
+  }
+
+  /** Back in the foreground: a realtime connection still down is tried again now, not at its next retry. */
+  resumed(): void {
+    if (!this.realtimeUp && !this.closed) this.hooks.reconnectRealtime();
   }
 
   dispose(): void {
@@ -74,15 +95,16 @@ export class ConnectionState {
         this.lost.value = true;
       }, LOST_AFTER_MS);
     }
-    if (!this.restUp) this.scheduleProbe();
-    else this.cancel('probeTimer');
+    if (up) this.cancel('probeTimer');
+    else this.scheduleProbe();
   }
 
   private scheduleProbe(): void {
     if (this.probeTimer !== undefined) return;
     this.probeTimer = this.timers.setTimeout(() => {
       this.probeTimer = undefined;
-      if (this.restUp || this.closed) return;
+      if ((this.restUp && this.realtimeUp) || this.closed) return;
+      this.retryOnAnswer = !this.realtimeUp;
       this.hooks.probe();
       this.scheduleProbe();
     }, PROBE_EVERY_MS);

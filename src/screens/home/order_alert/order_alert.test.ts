@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '@/models/order';
 import { Status } from '@/models/status';
-import type { ChimeOutcome, OrderChime } from '@/platform/order_chime';
+import type { ChimeOutcome, ChimeRing, OrderChime } from '@/platform/order_chime';
 import { ALERT_REPEAT_MS, OrderAlert } from './order_alert';
 
 const order = (id: number, statusId?: number, orderNumber?: string) =>
@@ -12,11 +12,14 @@ const order = (id: number, statusId?: number, orderNumber?: string) =>
   });
 
 class FakeChime implements OrderChime {
+  ringsAsNotification = false;
   plays = 0;
+  readonly rings: (ChimeRing | undefined)[] = [];
   outcome: ChimeOutcome = 'played';
   allowed: boolean | undefined = true;
-  async play(): Promise<ChimeOutcome> {
+  async play(ring?: ChimeRing): Promise<ChimeOutcome> {
     this.plays++;
+    this.rings.push(ring);
     return this.outcome;
   }
   async allowedWithoutTap() {
@@ -96,6 +99,66 @@ describe('OrderAlert, which orders alert', () => {
     expect(shownIds()).toEqual([8, 7]);
     alert.openNewest();
     expect(opened.map((o) => o.orderId)).toEqual([8]);
+  });
+});
+
+describe('OrderAlert on a device whose chime is the order notification', () => {
+  const push = (id: number, title?: string, body?: string) => ({
+    data: { action_type: 'Order_Action', action_id: String(id) },
+    title,
+    body,
+  });
+  beforeEach(() => {
+    chime.ringsAsNotification = true;
+  });
+
+  it('rings once for an order pushed first, with the push, and leaves out its notification', () => {
+    expect(alert.pushed(push(7, 'New order', 'Order 7 at Olaya'))).toBe(true);
+    alert.arrived(order(7, 1, '#A7'));
+    expect(alert.pushed(push(7, 'New order', 'Order 7 at Olaya'))).toBe(true);
+    expect(chime.rings).toEqual([
+      { orderId: 7, title: 'New order', body: 'Order 7 at Olaya', data: push(7).data },
+    ]);
+  });
+
+  it("takes the texts of an order's push that follows a data-only one, for the banner and the next ring", () => {
+    expect(alert.pushed(push(7))).toBe(true);
+    expect(alert.pushed(push(7, 'New order', 'Order 7 at Olaya'))).toBe(true);
+    expect(alert.banner.value?.orders[0]?.text).toBe('Order 7 at Olaya');
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.rings.map((ring) => ring?.body)).toEqual([undefined, 'Order 7 at Olaya']);
+  });
+
+  it('rings once for an order of the feed, and takes over the push that follows', () => {
+    alert.arrived(order(7, 1, '#A7'));
+    expect(alert.pushed(push(7, 'New order', 'Order 7'))).toBe(true);
+    expect(chime.rings).toEqual([{ orderId: 7, orderNumber: '#A7' }]);
+    // The repeat is the newest order's notification again.
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.rings.map((ring) => ring?.orderId)).toEqual([7, 7]);
+  });
+
+  it.each([
+    ['an order the app already held', () => alert.know([order(7, 1)])],
+    [
+      'an order that came while the app was away',
+      () => {
+        alert.setForeground(false);
+        alert.arrived(order(7, 1));
+      },
+    ],
+  ])('leaves the notification of a push about %s to the push', (_name, before) => {
+    before();
+    expect(alert.pushed(push(7, 'New order', 'b'))).toBe(false);
+    expect(chime.plays).toBe(0);
+  });
+
+  it('never takes a push over where the chime is a sound of its own', () => {
+    chime.ringsAsNotification = false;
+    expect(alert.pushed(push(7, 't', 'b'))).toBe(false);
+    alert.arrived(order(8, 1));
+    expect(alert.pushed(push(8, 't', 'b'))).toBe(false);
+    expect(chime.plays).toBe(2);
   });
 });
 

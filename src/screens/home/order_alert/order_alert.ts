@@ -2,7 +2,7 @@ import { ObservableValue } from '@/framework/observable_value';
 import { realTimers, type Timers } from '@/framework/timers';
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
-import type { OrderChime } from '@/platform/order_chime';
+import type { ChimeRing, OrderChime } from '@/platform/order_chime';
 
 /** The chime rings again this long after the last ring while an alerted order still waits unopened. */
 export const ALERT_REPEAT_MS = 20_000;
@@ -12,6 +12,8 @@ export interface AlertedOrder {
   readonly order: Order;
   /** The push's text, shown while no record with a number has come. */
   readonly text?: string;
+  /** The push that brought it, whose texts and data a ring through a notification reuses. */
+  readonly push?: PushedMessage;
 }
 
 export interface AlertBanner {
@@ -22,6 +24,7 @@ export interface AlertBanner {
 /** A push message's data, as the push service hands it over. */
 export interface PushedMessage {
   readonly data: Readonly<Record<string, unknown>>;
+  readonly title?: string;
   readonly body?: string;
 }
 
@@ -40,6 +43,8 @@ export class OrderAlert {
   // Every order the app has seen; an order alerts only the first time it is seen.
   private readonly seen = new Set<number>();
   private readonly alerted = new Map<number, AlertedOrder>();
+  // Orders the chime has rung for: a push about one of them must not ring a second time.
+  private readonly rung = new Set<number>();
   private muted = false;
   private foreground = true;
   private timer: unknown;
@@ -68,29 +73,39 @@ export class OrderAlert {
     }
   }
 
-  /** A new order reached the app. */
-  arrived(order: Order, text?: string): void {
+  /** A new order reached the app, from the feed, a page read after a gap, or a push. */
+  arrived(order: Order, push?: PushedMessage): void {
     const id = order.orderId;
     if (id === undefined || this.closed) return;
     const statusId = order.status?.id;
     if (this.seen.has(id) || (statusId !== undefined && statusId !== WAITING)) {
       this.seen.add(id);
       this.changed(order);
+      const shown = this.alerted.get(id);
+      if (shown && push?.body && !shown.text && !shown.order.orderNumber) {
+        this.alerted.set(id, { ...shown, text: push.body, push });
+        this.publish();
+      }
       return;
     }
     this.seen.add(id);
-    this.alerted.set(id, { order, text });
+    this.alerted.set(id, { order, text: push?.body, push });
     this.muted = false;
     this.publish();
     this.ring();
   }
 
-  /** A push message; only an order's carries an alert. */
-  pushed(message: PushedMessage): void {
-    if (message.data.action_type !== 'Order_Action') return;
+  /**
+   * A push message; only an order's carries an alert. True when the alert has rung for the order itself
+   * on a device whose chime is the order's notification: the push's own notification would ring a
+   * second time for the same order, so it is left out.
+   */
+  pushed(message: PushedMessage): boolean {
+    if (message.data.action_type !== 'Order_Action') return false;
     const id = Number(String(message.data.action_id ?? ''));
-    if (!Number.isSafeInteger(id)) return;
-    this.arrived(new Order({ orderId: id }), message.body);
+    if (!Number.isSafeInteger(id)) return false;
+    this.arrived(new Order({ orderId: id }), message);
+    return this.chime.ringsAsNotification && this.rung.has(id);
   }
 
   /** A fresh record of an order: out of the waiting state it no longer alerts; its number may fill in. */
@@ -104,7 +119,7 @@ export class OrderAlert {
       return;
     }
     if (order.orderNumber && !shown.order.orderNumber) {
-      this.alerted.set(id, { order, text: shown.text });
+      this.alerted.set(id, { ...shown, order });
       this.publish();
     }
   }
@@ -150,6 +165,7 @@ export class OrderAlert {
     this.closed = true;
     this.cancelTimer();
     this.alerted.clear();
+    this.rung.clear();
     this.banner.value = undefined;
   }
 
@@ -164,8 +180,18 @@ export class OrderAlert {
 
   private ring(): void {
     this.cancelTimer();
-    if (!this.foreground || this.closed) return;
-    void this.chime.play().then((outcome) => {
+    const newest = [...this.alerted.entries()].at(-1);
+    if (!this.foreground || this.closed || !newest) return;
+    const [orderId, { order, push }] = newest;
+    this.rung.add(orderId);
+    const ring: ChimeRing = {
+      orderId,
+      orderNumber: order.orderNumber,
+      title: push?.title,
+      body: push?.body,
+      data: push?.data,
+    };
+    void this.chime.play(ring).then((outcome) => {
       if (this.closed) return;
       if (outcome === 'blocked') this.soundBlocked.value = true;
       else if (outcome === 'played') this.soundBlocked.value = false;

@@ -25,7 +25,12 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
             {number ? `${tr('order_number')}${number}` : (newest.text ?? '')}
           </span>
         </span>
-        {others > 0 && <span className={styles.more}>+{others}</span>}
+        {others > 0 && (
+          // "+2" reads left to right in Arabic too, where it would otherwise show as "2+".
+          <span className={styles.more} dir="ltr">
+            +{others}
+          </span>
+        )}
       </button>
       <button
         type="button"
