@@ -27,6 +27,7 @@ beforeAll(async () => {
     '/api/vendor/links-list': (_req, res) => json(res, 200, { status: 200, data: [], links: [] }),
     '/api/vendor/broken-json': (_req, res) => json(res, 200, '{"status": 200,'),
     '/api/vendor/drop': (req) => req.socket.destroy(),
+    '/api/vendor/hang': () => {},
     '/api/vendor/profile': (_req, res) =>
       json(res, 200, { status: 200, data: { id: 1, token: 'secret-token' } }),
   });
@@ -120,6 +121,11 @@ describe('DioClient answers', () => {
     const unreachable = await startFixtureServer({});
     await unreachable.close();
     const resource = await new DioClient(unreachable.origin).get('/echo');
+    expect(resource.error?.message).toBe('No internet connection');
+  });
+
+  it('gives up a request that gets no answer, with the same error', async () => {
+    const resource = await new DioClient(server.origin, 100).get('/hang');
     expect(resource.error?.message).toBe('No internet connection');
   });
 
