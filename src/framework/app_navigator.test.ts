@@ -153,6 +153,16 @@ describe('Navigator', () => {
     expect(registry.isRegistered(PageController, '/b2')).toBe(false);
   });
 
+  it('marks pushed pages to slide in and pages that replace the whole stack to show at once', () => {
+    const { nav } = makeNavigator();
+    nav.offAllNamed('/a');
+    nav.toNamed('/b');
+    nav.offNamed('/a');
+    expect(nav.stack.value.map((e) => e.entrance)).toEqual(['replace', 'push']);
+    nav.offAllNamed('/b');
+    expect(nav.stack.value.map((e) => e.entrance)).toEqual(['replace']);
+  });
+
   it('refuses an unknown route', () => {
     const { nav } = makeNavigator();
     expect(() => nav.toNamed('/nowhere')).toThrow('/nowhere');

@@ -15,6 +15,12 @@ export interface RouteDef {
 
 export type PopupKind = 'sheet' | 'dialog';
 
+/**
+ * How a page came onto the stack: a push slides in over the page below; a replacement of the whole stack
+ * (the first route, splash → login) has nothing to slide over and shows at once.
+ */
+export type Entrance = 'push' | 'replace';
+
 export interface PopupOptions {
   /** Back (browser, Android) and a tap outside close it; false for dialogs that must be answered. */
   dismissible?: boolean;
@@ -29,6 +35,8 @@ export interface RouteEntry {
   /** Route name followed by the navigation counter at entry; the screen's registry tag. */
   readonly tag: string;
   readonly dismissible: boolean;
+  /** Pages only. */
+  readonly entrance?: Entrance;
   readonly build: () => unknown;
   instances: RegistryKey[];
   complete: (result: unknown) => void;
@@ -77,7 +85,7 @@ export class AppNavigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushPage(name, args, [...this.stack.value]) as Promise<R | undefined>;
+    return this.pushPage(name, args, [...this.stack.value], 'push') as Promise<R | undefined>;
   }
 
   /** Replaces the top page (and any popup above it). */
@@ -86,7 +94,7 @@ export class AppNavigator {
     const lastPage = entries.findLastIndex((e) => e.kind === 'page');
     const removed = lastPage >= 0 ? entries.splice(lastPage) : [];
     this.leave(removed);
-    return this.pushPage(name, args, entries) as Promise<R | undefined>;
+    return this.pushPage(name, args, entries, 'push') as Promise<R | undefined>;
   }
 
   /**
@@ -97,7 +105,7 @@ export class AppNavigator {
     const blocking = this.stack.value.filter((e) => e.kind === 'popup' && !e.dismissible);
     const removed = this.stack.value.filter((e) => !blocking.includes(e));
     this.leave(removed);
-    const pushed = this.pushPage(name, args, []) as Promise<R | undefined>;
+    const pushed = this.pushPage(name, args, [], 'replace') as Promise<R | undefined>;
     if (blocking.length > 0) this.stack.value = [...this.stack.value, ...blocking];
     return pushed;
   }
@@ -159,7 +167,7 @@ export class AppNavigator {
     return this.back();
   }
 
-  private pushPage(name: string, args: unknown, below: RouteEntry[]): Promise<unknown> {
+  private pushPage(name: string, args: unknown, below: RouteEntry[], entrance: Entrance): Promise<unknown> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
     this._counter++;
@@ -171,6 +179,7 @@ export class AppNavigator {
         kind: 'page',
         tag: `${name}${this._counter}`,
         dismissible: true,
+        entrance,
         build: () => route.page(entry),
         instances: [],
         complete: resolve,
