@@ -24,6 +24,8 @@ interface Target {
   origin: string;
   folder: string;
   watch: { splash: string; login: string };
+  /** A file the page must have fetched, proof that the build is the one meant. */
+  proof?: string;
 }
 
 interface Run {
@@ -48,17 +50,28 @@ async function scriptBytes(page: import('@playwright/test').Page, target: Target
 async function measure(browser: Browser, target: Target, throttle: number): Promise<Run> {
   const { context, page } = await phonePage(browser, throttle);
   try {
+    const painted = new Promise<void>((resolve) => void page.exposeFunction('__benchDone', resolve));
     await page.addInitScript({ content: paintProbe(target.watch, SPLASH_DELAY_MS) });
     await page.goto(`${target.origin}/`);
-    await page.waitForFunction('window.__bench && window.__bench.painted.login !== undefined', undefined, {
-      timeout: 30_000,
-      polling: 50,
-    });
+    await Promise.race([
+      painted,
+      page
+        .waitForTimeout(30_000)
+        .then(() => Promise.reject(new Error(`${target.name}: no login within 30 s`))),
+    ]);
     const probe = (await page.evaluate('window.__bench')) as ProbeResult;
     const delayEnd = probe.delayEnds[0];
     const { splash, login } = probe.painted;
     if (delayEnd === undefined || splash === undefined || login === undefined) {
       throw new Error(`${target.name}: incomplete start-up ${JSON.stringify(probe)}`);
+    }
+    if (target.proof) {
+      const fetched = (await page.evaluate(
+        `performance.getEntriesByType('resource').map((e) => e.name)`,
+      )) as string[];
+      if (!fetched.some((url) => url.endsWith(target.proof as string))) {
+        throw new Error(`${target.name}: ${target.proof} was never fetched; not the build meant`);
+      }
     }
     return { firstFrame: splash, login: login - delayEnd, jsGzip: await scriptBytes(page, target, login) };
   } finally {
@@ -80,7 +93,10 @@ async function main(): Promise<void> {
     await buildBarePage(bareFolder);
     const config = JSON.stringify({ base_url: backend.server.apiUrl });
     servers.push(
-      await serveFolder(appFolder, { port: ports.web, overrides: { '/assets/json/config-prod.json': config } }),
+      await serveFolder(appFolder, {
+        port: ports.web,
+        overrides: { '/assets/json/config-prod.json': config },
+      }),
       await serveFolder(bareFolder, { port: ports.web + 3 }),
     );
     const app: Target = {
@@ -88,6 +104,7 @@ async function main(): Promise<void> {
       origin: `http://127.0.0.1:${ports.web}`,
       folder: appFolder,
       watch: { splash: '[data-testid="splash"]', login: '[data-route="/login"] form' },
+      proof: '/assets/json/config-prod.json',
     };
     const bare: Target = {
       name: 'bare React page',

@@ -17,6 +17,7 @@ import { LocalizationService } from './local/localization_service';
 import { AppPages } from './navigation/app_pages';
 import { Routes } from './navigation/routes';
 import { installBackHandling } from './platform/back_button';
+import { preloadFonts } from './platform/fonts';
 import { createLocalNotificationService, createPushService } from './platform/push_platform';
 import { setTransparentStatusBar } from './platform/system_ui';
 import { splashState } from './screens/splash/splash_state';
@@ -67,4 +68,6 @@ export async function initApp(flavor: Flavor): Promise<void> {
     );
     afterFirstFrame(() => fcm.setUp());
   }
+  // The splash shows no text: its delay is time enough for the fonts of the screens after it.
+  afterFirstFrame(() => void preloadFonts(AppThemes.families));
 }

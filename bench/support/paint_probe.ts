@@ -1,6 +1,7 @@
 // Runs in the page from its first script on: notes when each watched element is first painted at full
-// opacity, and when a timer of the given delay fires. Returned as text: the TypeScript runner's helpers do
-// not exist in the page.
+// opacity, and when a timer of the given delay fires; calls `__benchDone` once all are painted, so that the
+// bench need not poll the page (which would run scripts of its own in it). Returned as text: the
+// TypeScript runner's helpers do not exist in the page.
 
 export interface ProbeResult {
   /** Milliseconds since the navigation started, per watched name. */
@@ -39,6 +40,7 @@ export function paintProbe(watch: Record<string, string>, delayMs: number): stri
       }
     }
     if (seen.size < Object.keys(watch).length) requestAnimationFrame(loop);
+    else realSetTimeout(() => window.__benchDone && window.__benchDone(), 50);
   };
   requestAnimationFrame(loop);
 })();`;
