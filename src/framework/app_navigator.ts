@@ -69,8 +69,12 @@ export class AppNavigator {
     }
   }
 
-  /** Loads every route not loaded yet, so that no later navigation waits; a failure is retried when needed. */
+  /**
+   * Loads every route not loaded yet, so that no later navigation waits; a failure is retried when needed.
+   * Starts in a task of its own: called as a page becomes ready, it must not hold up that page's frame.
+   */
   async preload(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
     await Promise.allSettled([...this.routes.values()].map((route) => this.load(route)));
   }
 
