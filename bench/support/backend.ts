@@ -9,6 +9,8 @@ export interface BenchBackend {
   signIn(kind: 'branch' | 'vendor'): Promise<Json>;
   orders(branchId: number): Promise<Json[]>;
   placeOrder(branchId: number): Promise<Json>;
+  /** A fresh realtime server with the same data; it keeps every listener it was ever given otherwise. */
+  restartRealtime(): Promise<void>;
 }
 
 export async function startBenchBackend(ports: {
@@ -52,5 +54,8 @@ export async function startBenchBackend(ports: {
     },
     orders: (branchId) => call<Json[]>('GET', `/__dev/orders?branch_id=${branchId}`),
     placeOrder: (branchId) => call<Json>('POST', '/__dev/orders', { branch_id: branchId }),
+    restartRealtime: async () => {
+      await call('POST', '/__dev/realtime/restart');
+    },
   };
 }

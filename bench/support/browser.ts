@@ -7,7 +7,8 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 /** A phone is about this much slower than this machine; every figure is also taken under this throttle. */
 export const PHONE_THROTTLE = 4;
 export const THROTTLES = [1, PHONE_THROTTLE] as const;
-export const RUNS = 3;
+/** Runs per figure; BENCH_RUNS lowers it while a bench is being worked on, never for a report. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
 /** A folder of its own for one bench; Chromium keeps its profile there. */
 export function workFolder(name: string): { path: string; remove(): void } {

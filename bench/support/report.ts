@@ -2,8 +2,8 @@
 // its budgets does not hold.
 
 export interface Budget {
-  /** What the figure is compared with: the value itself or its ratio to the baseline. */
-  on: 'value' | 'ratio';
+  /** What the figure is compared with: the value itself, its ratio to the baseline, or what it grew by. */
+  on: 'value' | 'ratio' | 'growth';
   /** `<`: strictly below; `≤`: at most. */
   op: '<' | '≤';
   limit: number;
@@ -30,7 +30,12 @@ function fmt(n: number, unit: string): string {
 export function holds(figure: Figure): boolean | undefined {
   const { budget } = figure;
   if (!budget) return undefined;
-  const measured = budget.on === 'value' ? figure.value : figure.value / figure.baseline;
+  const measured =
+    budget.on === 'value'
+      ? figure.value
+      : budget.on === 'ratio'
+        ? figure.value / figure.baseline
+        : figure.value - figure.baseline;
   if (!Number.isFinite(measured)) return false;
   return budget.op === '<' ? measured < budget.limit : measured <= budget.limit;
 }
@@ -43,9 +48,12 @@ export class Report {
   add(figure: Figure): void {
     this.figures.push(figure);
     const ratio = figure.value / figure.baseline;
-    const budget = figure.budget
-      ? `${figure.budget.op} ${figure.budget.on === 'ratio' ? `${figure.budget.limit}×` : fmt(figure.budget.limit, figure.unit)}`
-      : 'none (reported)';
+    const { budget: b } = figure;
+    const budget = !b
+      ? 'none (reported)'
+      : b.on === 'ratio'
+        ? `${b.op} ${b.limit}×`
+        : `${b.on === 'growth' ? 'growth ' : ''}${b.op} ${fmt(b.limit, figure.unit)}`;
     const verdict = holds(figure);
     const parts = [
       `${this.bench}: ${figure.name}`.padEnd(58),
