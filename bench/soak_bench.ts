@@ -23,7 +23,7 @@ const BRANCH_ID = 17;
 const MB = 1024 * 1024;
 // The local realtime server never drops a listener and sends each change to every one it was given: it is
 // restarted this often, while the tab is closed, so that its slowing down does not become the app's.
-const RESTART_EVERY_ROUNDS = 5;
+const RESTART_EVERY_ROUNDS = 1;
 
 interface Sample {
   heap: number;

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FCMHelper } from '@/fcm/fcm_helper';
-import { registry } from '@/framework/registry';
+import { User } from '@/models/user';
 import { LoginRepository } from '@/screens/auth/login/login_repository';
+import { ProfileRepository } from '@/screens/home/tabs/account/profile/profile_repository';
 import { OrderDetailsRepository } from '@/screens/home/tabs/home/details/order_details_repository';
 import { type Handler, json, startFixtureServer } from '@/test/http_fixture';
 import { startTestApp } from '@/test/test_app';
@@ -48,7 +49,6 @@ afterAll(() => server.close());
 beforeEach(async () => {
   received.clear();
   await startTestApp('en');
-  registry.put(DioClient, new DioClient(server.origin));
   vi.spyOn(FCMHelper, 'getFCMToken').mockResolvedValue('device-token');
   globalThis.fetch = patchedFetch;
 });
@@ -64,14 +64,12 @@ describe('request bodies through a fetch that drops the body of a Request', () =
   });
 
   it('still carries the login, the status actions and the multipart profile save', async () => {
-    await new LoginRepository().login({ username: 'branch', password: 'pass-1234' });
-    const orders = new OrderDetailsRepository();
+    const dio = new DioClient(server.origin);
+    await new LoginRepository(dio).login({ username: 'branch', password: 'pass-1234' });
+    const orders = new OrderDetailsRepository(dio);
     await orders.applyNextAction(41);
     await orders.rejectOrder(42, 3);
-    const form = new FormData();
-    form.append('first_name', 'Sara');
-    form.append('phone', '0501234567');
-    await registry.find(DioClient).post('/profile', form);
+    await new ProfileRepository(dio).updateProfile(new User({ firstName: 'Sara', phone: '501234567' }));
 
     expect(JSON.parse(received.get('/api/vendor/login')?.body ?? '{}')).toMatchObject({
       username: 'branch',
@@ -89,6 +87,6 @@ describe('request bodies through a fetch that drops the body of a Request', () =
     const profile = received.get('/api/vendor/profile');
     expect(profile?.contentType).toMatch(/^multipart\/form-data; boundary=/);
     expect(profile?.body).toMatch(/name="first_name"\r\n\r\nSara\r\n/);
-    expect(profile?.body).toMatch(/name="phone"\r\n\r\n0501234567\r\n/);
+    expect(profile?.body).toMatch(/name="phone"\r\n\r\n501234567\r\n/);
   });
 });
