@@ -37,6 +37,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
+    // The Android WebView and current browsers preload modules themselves; the polyfill is first-load weight.
+    modulePreload: { polyfill: false },
     emptyOutDir: true,
     rollupOptions: {
       input: devPages(mode),
