@@ -17,7 +17,8 @@ import { Report } from './support/report';
 import { median } from './support/stats';
 
 const SPLASH_DELAY_MS = 1500;
-const KB = 1024;
+// Kilobytes as the build tools count them (1,000 bytes), the stricter reading of the budget.
+const KB = 1000;
 
 interface Target {
   name: string;
