@@ -8,6 +8,7 @@ import { BaseTextField } from '@/widgets/base_text_field';
 import { BaseTextTitle } from '@/widgets/base_text_title';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { ListErrorState } from '@/widgets/list_error_state';
+import { WindowedList } from '@/widgets/lists/windowed_list';
 import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
 import { createHomeTabController } from './home_tab_bindings';
@@ -19,6 +20,8 @@ import { StatusChips } from './widgets/status_chips';
 
 // The content is one piece for the list view; the number only has to be above zero.
 const LIST_ITEM_COUNT = 10;
+// A card with a note and a driver is taller; each is measured once drawn.
+const ORDER_CARD_HEIGHT = 170;
 
 function EmptyWidget() {
   return (
@@ -48,11 +51,14 @@ function OrdersList({ controller }: { controller: HomeTabController }) {
   }
   if (controller.orders.length === 0) return <EmptyWidget />;
   return (
-    <div className={styles.orders} data-testid="orders-list">
-      {controller.orders.map((order, index) => (
-        <OrderRow key={order.orderId ?? `at-${index}`} controller={controller} order={order} />
-      ))}
-    </div>
+    <WindowedList
+      className={styles.orders}
+      testId="orders-list"
+      items={controller.orders}
+      itemKey={(order, index) => order.orderId ?? `at-${index}`}
+      estimateHeight={ORDER_CARD_HEIGHT}
+      renderItem={(order) => <OrderRow controller={controller} order={order} />}
+    />
   );
 }
 
