@@ -49,15 +49,22 @@ function Windowed<T>({
 }: WindowedListProps<T> & { viewport: NonNullable<ReturnType<typeof useScrollViewport>> }) {
   const { position } = viewport;
   const list = useRef<HTMLDivElement>(null);
-  // Where the list starts inside the scrolled content (below the chips and the search, for instance).
+  // Where the list starts inside the scrolled content (below the chips and the search, for instance):
+  // measured when the list appears and whenever the content's size changes, never on every draw.
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
     const element = list.current;
     const content = element?.parentElement?.closest('[data-part="content"]');
     if (!element || !content) return;
-    const measured = element.getBoundingClientRect().top - content.getBoundingClientRect().top;
-    if (Math.abs(measured - top) > 0.5) setTop(measured);
-  });
+    const measure = () => {
+      const measured = element.getBoundingClientRect().top - content.getBoundingClientRect().top;
+      setTop((previous) => (Math.abs(measured - previous) > 0.5 ? measured : previous));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, []);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => viewport.element.current,
@@ -65,6 +72,8 @@ function Windowed<T>({
     getItemKey: (index) => itemKey(items[index] as T, index),
     overscan,
     scrollMargin: top,
+    // The engine paints its frame first; the cards coming into the overscan are drawn right after it.
+    useFlushSync: false,
     initialOffset: () => position.pixels,
     observeElementOffset: (_instance, report) => {
       const notify = () => report(position.pixels, position.isScrolling);
