@@ -39,7 +39,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
     DeepLinkHandler,
     new DeepLinkHandler(
       () => splashState.isSplashFinished,
-      (order) => void appNavigator.toNamed(Routes.orderDetails, order),
+      // The details route's argument: an order that holds only its id.
+      async (orderId) => {
+        const { Order } = await import('./models/order');
+        void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId }));
+      },
     ),
   );
   // The plugin keeps a tap that launched the app until the tap handler is installed, and hands it over then.
@@ -62,11 +66,10 @@ export async function initApp(flavor: Flavor): Promise<void> {
 
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
-    const fcm = registry.put(
-      FCMHelper,
-      new FCMHelper(createPushService(baseUrl), localNotifications, deepLinks),
-    );
-    afterFirstFrame(() => fcm.setUp());
+    afterFirstFrame(async () => {
+      const push = await createPushService(baseUrl);
+      registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();
+    });
   }
   // The splash shows no text: its delay is time enough for the fonts of the screens after it.
   afterFirstFrame(() => void preloadFonts(AppThemes.families));
