@@ -97,7 +97,12 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   const clients: ReturnType<typeof realtimeClient>[] = [];
   try {
-    backend = await startBenchBackend({ api: ports.api, realtime: ports.realtime, pageSize: LISTED + 50 });
+    backend = await startBenchBackend({
+      api: ports.api,
+      realtime: ports.realtime,
+      appOrigins: [`http://127.0.0.1:${ports.web}`],
+      pageSize: LISTED + 50,
+    });
     const folder = join(work.path, 'app');
     await buildApp('dev', folder);
     const config = JSON.stringify({
@@ -110,11 +115,13 @@ async function main(): Promise<void> {
     });
     const origin = `http://127.0.0.1:${ports.web}`;
 
-    const seeded = await backend.orders(BRANCH_ID);
-    for (let i = seeded.length; i < LISTED; i++) await backend.placeOrder(BRANCH_ID);
-    const template = (await backend.orders(BRANCH_ID)).find((o) => (o.status as { id: number }).id === 1);
+    const seeded = await backend.client.orders({ branch_id: BRANCH_ID });
+    for (let i = seeded.length; i < LISTED; i++) await backend.client.placeOrder(BRANCH_ID);
+    const template = (await backend.client.orders({ branch_id: BRANCH_ID })).find(
+      (o) => (o.status as { id: number }).id === 1,
+    );
     if (!template) throw new Error('no waiting order to copy');
-    const user = await backend.signIn('branch');
+    const user = await backend.client.signIn('branch');
 
     const writer = realtimeClient('feed-writer', backend.server.realtimePort);
     const listener = realtimeClient('feed-listener', backend.server.realtimePort);

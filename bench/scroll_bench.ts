@@ -95,7 +95,12 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   try {
     // One page holds the whole day, so that the tab has every order without scrolling for more.
-    backend = await startBenchBackend({ api: ports.api, realtime: ports.realtime, pageSize: CARDS });
+    backend = await startBenchBackend({
+      api: ports.api,
+      realtime: ports.realtime,
+      appOrigins: [`http://127.0.0.1:${ports.web}`],
+      pageSize: CARDS,
+    });
     const appFolder = join(work.path, 'app');
     const bareFolder = join(work.path, 'bare');
     await buildApp('dev', appFolder);
@@ -108,9 +113,9 @@ async function main(): Promise<void> {
       await serveFolder(appFolder, { port: ports.web, overrides: { '/assets/json/config.json': config } }),
       await serveFolder(bareFolder, { port: ports.web + 3 }),
     );
-    for (let i = (await backend.orders(BRANCH_ID)).length; i < CARDS; i++)
-      await backend.placeOrder(BRANCH_ID);
-    const user = await backend.signIn('branch');
+    for (let i = (await backend.client.orders({ branch_id: BRANCH_ID })).length; i < CARDS; i++)
+      await backend.client.placeOrder(BRANCH_ID);
+    const user = await backend.client.signIn('branch');
     browser = await launchChromium();
 
     const report = new Report('scroll');

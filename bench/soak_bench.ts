@@ -21,9 +21,6 @@ const ROUNDS = SWITCHES / 2;
 const EVENTS_PER_ROUND = EVENTS / ROUNDS;
 const BRANCH_ID = 17;
 const MB = 1024 * 1024;
-// The local realtime server never drops a listener and sends each change to every one it was given: it is
-// restarted this often, while the tab is closed, so that its slowing down does not become the app's.
-const RESTART_EVERY_ROUNDS = 1;
 
 interface Sample {
   heap: number;
@@ -34,7 +31,8 @@ interface Sample {
 interface Run {
   start: Sample;
   end: Sample;
-  /** Realtime queries still listened to once the tab is left, at the end. */
+  /** Realtime queries still listened to once the tab is left: after the first round, and at the end. */
+  leftAtStart: number;
   left: number;
 }
 
@@ -52,7 +50,6 @@ async function sample(page: Page, cdp: CDPSession, queries: () => number): Promi
 async function measure(
   browser: Browser,
   origin: string,
-  backend: BenchBackend,
   writer: ReturnType<typeof realtimeClient>,
   throttle: number,
   user: Json,
@@ -64,12 +61,11 @@ async function measure(
     await cdp.send('Performance.enable');
     await cdp.send('HeapProfiler.enable');
     const queries = realtimeListens(cdp);
-    let connections = 0;
-    cdp.on('Network.webSocketHandshakeResponseReceived', () => connections++);
     await openSignedIn(page, origin, user);
     const bar = page.getByRole('navigation');
     let written = 0;
     let start: Sample | undefined;
+    let leftAtStart = Number.NaN;
     for (let round = 0; round <= ROUNDS; round++) {
       // Changes of the branch's orders and of its counts, in turn; the last one shows on the top card.
       const mark = `soak-${round}-${written}`;
@@ -99,10 +95,9 @@ async function measure(
       if (round === 0) start = await sample(page, cdp, queries.active);
       if (round === ROUNDS) break;
       await bar.getByRole('button', { name: round % 2 ? 'Notifications' : 'Account' }).click();
-      if ((round + 1) % RESTART_EVERY_ROUNDS === 0) {
-        const before = connections;
-        await backend.restartRealtime();
-        while (connections === before) await page.waitForTimeout(50);
+      if (round === 0) {
+        await page.waitForTimeout(500);
+        leftAtStart = queries.active();
       }
       await bar.getByRole('button', { name: 'Orders' }).click();
       await page.getByTestId('order-card').first().waitFor();
@@ -112,7 +107,7 @@ async function measure(
     await page.waitForTimeout(500);
     const left = queries.active();
     if (!start) throw new Error('no first round');
-    return { start, end, left };
+    return { start, end, leftAtStart, left };
   } finally {
     await context.close();
   }
@@ -126,7 +121,11 @@ async function main(): Promise<void> {
   let browser: Browser | undefined;
   let writer: ReturnType<typeof realtimeClient> | undefined;
   try {
-    backend = await startBenchBackend({ api: ports.api, realtime: ports.realtime });
+    backend = await startBenchBackend({
+      api: ports.api,
+      realtime: ports.realtime,
+      appOrigins: [`http://127.0.0.1:${ports.web}`],
+    });
     const folder = join(work.path, 'app');
     await buildApp('dev', folder);
     const config = JSON.stringify({
@@ -138,8 +137,8 @@ async function main(): Promise<void> {
       overrides: { '/assets/json/config.json': config },
     });
     const origin = `http://127.0.0.1:${ports.web}`;
-    const user = await backend.signIn('branch');
-    const orders = await backend.orders(BRANCH_ID);
+    const user = await backend.client.signIn('branch');
+    const orders = await backend.client.orders({ branch_id: BRANCH_ID });
     writer = realtimeClient('soak-writer', backend.server.realtimePort);
     browser = await launchChromium();
 
@@ -147,7 +146,7 @@ async function main(): Promise<void> {
     for (const throttle of THROTTLES) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++)
-        runs.push(await measure(browser, origin, backend, writer, throttle, user, orders));
+        runs.push(await measure(browser, origin, writer, throttle, user, orders));
       const at = `${throttle}× CPU`;
       report.add({
         name: `JS heap after GC, ${EVENTS} events + ${SWITCHES} tab switches, ${at}`,
@@ -166,12 +165,13 @@ async function main(): Promise<void> {
         budget: { on: 'growth', op: '≤', limit: 0 },
       });
       report.add({
-        name: `realtime queries left once the tab is closed, ${at}`,
+        // The home shell keeps its own query of the orders for the order alert on every tab.
+        name: `realtime queries once the tab is closed, ${at}`,
         unit: '',
         value: median(runs.map((r) => r.left)),
-        baseline: median(runs.map((r) => r.start.queries)),
-        baselineName: 'while the tab is open',
-        budget: { on: 'value', op: '≤', limit: 0 },
+        baseline: median(runs.map((r) => r.leftAtStart)),
+        baselineName: 'the home shell alone, first round',
+        budget: { on: 'growth', op: '≤', limit: 0 },
       });
     }
     console.log(`  (median of ${RUNS} runs each)`);

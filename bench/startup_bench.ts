@@ -87,7 +87,11 @@ async function main(): Promise<void> {
   let backend: BenchBackend | undefined;
   let browser: Browser | undefined;
   try {
-    backend = await startBenchBackend({ api: ports.api, realtime: ports.realtime });
+    backend = await startBenchBackend({
+      api: ports.api,
+      realtime: ports.realtime,
+      appOrigins: [`http://127.0.0.1:${ports.web}`],
+    });
     const appFolder = join(work.path, 'app');
     const bareFolder = join(work.path, 'bare');
     await buildApp('prod', appFolder);

@@ -26,12 +26,16 @@ function headerMap(headers: Headers): Record<string, string> {
   return Object.fromEntries(headers.entries());
 }
 
+/** A line is cut here: the console keeps what it printed, and a page of orders is tens of kilobytes. */
+export const MAX_LINE = 1000;
+
 /**
- * Lines of text only: an object handed to the console stays reachable from it for as long as the console
- * lives, which over a day's shift is a leak.
+ * Short lines of text only: an object handed to the console stays reachable from it for as long as the
+ * console lives, and so does a long text, which over a day's shift is a leak.
  */
 function print(...parts: unknown[]): void {
-  console.debug(parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
+  const line = parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
+  console.debug(line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}… (${line.length} characters)` : line);
 }
 
 /** Writes requests, answers and failures to the debug console, never a token or a password. */
