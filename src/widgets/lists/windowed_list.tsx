@@ -75,6 +75,11 @@ function Windowed<T>({
     // The engine paints its frame first; the cards coming into the overscan are drawn right after it.
     useFlushSync: false,
     initialOffset: () => position.pixels,
+    // The first draw already holds the cards that fill the screen.
+    initialRect: {
+      width: viewport.element.current?.clientWidth || window.innerWidth,
+      height: viewport.element.current?.clientHeight || position.viewportDimension || window.innerHeight,
+    },
     observeElementOffset: (_instance, report) => {
       const notify = () => report(position.pixels, position.isScrolling);
       notify();
