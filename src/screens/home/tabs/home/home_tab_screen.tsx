@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { BaseView } from '@/base/base_view';
-import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
+import { useObservable, useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
@@ -46,6 +46,7 @@ const OrderRow = memo(function OrderRow({
 });
 
 function OrdersList({ controller }: { controller: HomeTabController }) {
+  useObservable(controller.ordersChanged);
   if (controller.orders.length === 0 && controller.hasLoadError) {
     return <ListErrorState message={controller.loadErrorMessage} onRetry={() => controller.retryLoad()} />;
   }
@@ -62,15 +63,22 @@ function OrdersList({ controller }: { controller: HomeTabController }) {
   );
 }
 
+function Chips({ controller }: { controller: HomeTabController }) {
+  useObservable(controller.countsChanged);
+  return (
+    <StatusChips
+      counts={controller.counts}
+      selected={controller.selectedStatus}
+      onTapStatus={(status) => controller.onTapStatus(status)}
+      onScrollStart={() => controller.refreshEnabled()}
+    />
+  );
+}
+
 function TabContent({ controller }: { controller: HomeTabController }) {
   return (
     <div className={styles.content}>
-      <StatusChips
-        counts={controller.counts}
-        selected={controller.selectedStatus}
-        onTapStatus={(status) => controller.onTapStatus(status)}
-        onScrollStart={() => controller.refreshEnabled()}
-      />
+      <Chips controller={controller} />
       <div className={styles.titleRow}>
         <BaseTextTitle title="daily_orders" />
         <button
