@@ -9,8 +9,10 @@ const root = import.meta.dirname;
 function flavourEntry(mode: string): Plugin {
   return {
     name: 'flavour-entry',
-    transformIndexHtml(html) {
-      return mode === 'prod' ? html.replace('/src/main_dev.ts', '/src/main_prod.ts') : html;
+    // Before Vite reads the page's scripts: a later hook would only change the page, not what is bundled.
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (mode === 'prod' ? html.replace('/src/main_dev.ts', '/src/main_prod.ts') : html),
     },
   };
 }
@@ -35,6 +37,8 @@ export default defineConfig(({ mode }) => ({
   },
   build: {
     outDir: mode === 'prod' ? 'dist/prod' : 'dist/dev',
+    // The Android WebView and current browsers preload modules themselves; the polyfill is first-load weight.
+    modulePreload: { polyfill: false },
     emptyOutDir: true,
     rollupOptions: {
       input: devPages(mode),

@@ -1,130 +1,56 @@
-// From the realtime write of a new order to its card painted at the top of the orders tab, against the
-// local backend in Chromium, beside the same realtime server's own write-to-listener time measured by a
-// Node listener on the same query in the same run. Budget: the card within 50 ms of the listener at p95.
-import { mkdtempSync, rmSync } from 'node:fs';
+// From the realtime write of a new order to its card painted at the top of the orders tab, which holds more
+// than 200 orders, against the local backend in Chromium. The baseline is the realtime server's own
+// write-to-listener time, measured by a Node listener on the same query in the same run; the figure is
+// the card's delay beyond it, per order, at p95. At 1× and 4× CPU, median of 3 runs.
 import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { type Browser, chromium } from '@playwright/test';
-import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import {
-  connectDatabaseEmulator,
-  endAt,
-  getDatabase,
-  onChildAdded,
-  orderByChild,
-  query,
-  ref,
-  set,
-  startAt,
-} from 'firebase/database';
-import { build } from 'vite';
-import { DevServerClient } from '../devserver/client/dev_server_client';
-import { type DevServer, startDevServer } from '../devserver/dev_server';
-import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import type { Browser } from '@playwright/test';
+import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'firebase/database';
 import { serveFolder } from '../e2e/static_server';
+import { openSignedIn } from './support/app_page';
+import { type BenchBackend, type Json, startBenchBackend } from './support/backend';
+import { launchChromium, phonePage, RUNS, THROTTLES, workFolder } from './support/browser';
+import { buildApp } from './support/builds';
+import { benchPorts } from './support/ports';
+import { realtimeClient } from './support/realtime_writer';
+import { Report } from './support/report';
+import { median, percentile } from './support/stats';
 
-const root = resolve(import.meta.dirname, '..');
-const ORDERS = 50;
+/** Orders the tab holds before the first write: a busy day. */
+const LISTED = 220;
+const WRITES = 40;
 const SPACING_MS = 250;
-const BUDGET_MS = 50;
 const BRANCH_ID = 17;
-const FIRST_ID = 800_001;
-/** The development build, as the end-to-end tests use it, in a folder of its own. */
-async function buildApp(outDir: string): Promise<void> {
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-}
+const BUDGET_MS: Record<number, number> = { 1: 20, 4: 35 };
 
 /** Wall-clock milliseconds with sub-millisecond resolution; the page measures the same way. */
 const now = () => performance.timeOrigin + performance.now();
 
-function database(app: FirebaseApp, port: number) {
-  const db = getDatabase(app);
-  connectDatabaseEmulator(db, '127.0.0.1', port);
-  return db;
+interface Run {
+  /** p95 of write → heard by the Node listener. */
+  listener: number;
+  /** p95 of the card's delay beyond the listener, per order. */
+  gap: number;
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil(p * sorted.length) - 1));
-  return sorted[index] ?? Number.NaN;
-}
-
-async function main(): Promise<void> {
-  const work = mkdtempSync(join(tmpdir(), 'orders-feed-bench-'));
-  process.env.XDG_CONFIG_HOME = work;
-  process.env.XDG_CACHE_HOME = work;
-  let backend: DevServer | undefined;
-  let server: Server | undefined;
-  let browser: Browser | undefined;
-  const apps: FirebaseApp[] = [];
+async function measure(
+  browser: Browser,
+  origin: string,
+  clients: { writer: ReturnType<typeof realtimeClient>; heard: Map<number, number> },
+  throttle: number,
+  user: Json,
+  template: Json,
+  firstId: number,
+): Promise<Run> {
+  const { context, page } = await phonePage(browser, throttle);
   try {
-    await buildApp(join(work, 'dist'));
-    // The page's origin must be known to the backend before it starts, and the page's configuration names
-    // the backend: the configuration is filled in once both listen.
-    const overrides: Record<string, string> = {};
-    server = await serveFolder(join(work, 'dist'), { overrides });
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    backend = await startDevServer({
-      apiPort: 0,
-      realtimePort: 0,
-      mode: 'test',
-      appOrigins: [origin],
-      log: () => {},
-    });
-    overrides['/assets/json/config.json'] = JSON.stringify({
-      base_url: backend.apiUrl,
-      realtime_emulator: `127.0.0.1:${backend.realtimePort}`,
-    });
-    const dev = new DevServerClient(backend.apiUrl);
-
-    // The template of the written orders: a waiting order of the branch, as the backend writes it.
-    const template = (await dev.orders({ branch_id: BRANCH_ID })).find((o) => o.status.id === 1);
-    if (!template) throw new Error('no waiting order to copy');
-    const login = await dev.signIn('branch', { device_id: 'bench' });
-
-    const writerApp = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'bench-writer');
-    const listenerApp = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'bench-listener');
-    apps.push(writerApp, listenerApp);
-    const writer = database(writerApp, backend.realtimePort);
-    const heard = new Map<number, number>();
-    onChildAdded(
-      query(
-        ref(database(listenerApp, backend.realtimePort), 'order'),
-        orderByChild('branch_id'),
-        startAt(BRANCH_ID),
-        endAt(BRANCH_ID),
-      ),
-      (snapshot) => {
-        const id = (snapshot.val() as { order_id?: number }).order_id;
-        if (typeof id === 'number' && id >= FIRST_ID) heard.set(id, now());
-      },
-    );
-
-    browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-    const context = await browser.newContext({
-      viewport: { width: 375, height: 812 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
     const painted = new Map<number, number>();
     await page.exposeFunction('benchPainted', (id: number, time: number) => painted.set(id, time));
-    await page.goto(`${origin}/`);
-    await page.evaluate(
-      ([user]) => {
-        localStorage.clear();
-        localStorage.setItem('CapacitorStorage.PreferenceKeys.keyAppLocal', 'en');
-        localStorage.setItem('CapacitorStorage.PreferenceKeys.keyUser', user as string);
-      },
-      [JSON.stringify(login)],
-    );
-    await page.reload();
-    await page.getByTestId('order-card').first().waitFor({ timeout: 15_000 });
-    // The new-order feed holds its first value: from now on a new order is inserted.
-    await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 15_000 });
+    await openSignedIn(page, origin, user);
+    await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 30_000 });
+    const listed = await page.getByTestId('order-card').count();
+    if (listed < 1) throw new Error('no orders listed');
     // A card that appears at the top is noted after the frame that shows it has been painted.
     // Passed as text: the TypeScript runner's helpers do not exist in the page.
     await page.evaluate(`(() => {
@@ -132,63 +58,109 @@ async function main(): Promise<void> {
       new MutationObserver(() => {
         const top = document.querySelector('[data-testid="order-card"]');
         const id = Number(top && top.dataset.orderId);
-        if (!(id >= ${FIRST_ID}) || seen.has(id)) return;
+        if (!(id >= ${firstId}) || seen.has(id)) return;
         seen.add(id);
         requestAnimationFrame(() => setTimeout(() => window.benchPainted(id, performance.timeOrigin + performance.now()), 0));
       }).observe(document.body, { childList: true, subtree: true });
     })()`);
-
     const written = new Map<number, number>();
-    for (let i = 0; i < ORDERS; i++) {
-      const id = FIRST_ID + i;
-      const record = {
-        ...template,
-        order_id: id,
-        order_number: String(900_000 + i),
-        branch_id: BRANCH_ID,
-        vendor_id: 3,
-      };
+    for (let i = 0; i < WRITES; i++) {
+      const id = firstId + i;
+      const record = { ...template, order_id: id, order_number: String(900_000 + id), branch_id: BRANCH_ID };
       written.set(id, now());
-      void set(ref(writer, `order/bench_${id}`), record);
-      const deadline = Date.now() + 5000;
-      while ((!painted.has(id) || !heard.has(id)) && Date.now() < deadline) await page.waitForTimeout(5);
-      if (!painted.has(id)) throw new Error(`order ${id}: no card within 5 s`);
-      if (!heard.has(id)) throw new Error(`order ${id}: the listener heard nothing within 5 s`);
+      void set(ref(clients.writer.db, `order/bench_${id}`), record);
+      const deadline = Date.now() + 10_000;
+      while ((!painted.has(id) || !clients.heard.has(id)) && Date.now() < deadline)
+        await page.waitForTimeout(5);
+      if (!painted.has(id)) throw new Error(`order ${id}: no card within 10 s`);
+      if (!clients.heard.has(id)) throw new Error(`order ${id}: the listener heard nothing within 10 s`);
       await page.waitForTimeout(SPACING_MS);
     }
-    await context.close();
-
     const listener: number[] = [];
-    const card: number[] = [];
     const gap: number[] = [];
     for (const [id, start] of written) {
-      const l = (heard.get(id) as number) - start;
-      const c = (painted.get(id) as number) - start;
-      listener.push(l);
-      card.push(c);
-      gap.push(c - l);
+      const heard = (clients.heard.get(id) as number) - start;
+      listener.push(heard);
+      gap.push((painted.get(id) as number) - start - heard);
     }
-    const fmt = (n: number) => n.toFixed(1).padStart(6);
-    const line = (name: string, values: number[]) =>
-      console.log(
-        `  ${name.padEnd(32)} median ${fmt(percentile(values, 0.5))} ms  p95 ${fmt(percentile(values, 0.95))} ms`,
-      );
-    console.log(`orders feed: ${ORDERS} new orders written to the realtime database, ${SPACING_MS} ms apart`);
-    line('write → Node listener', listener);
-    line('write → card painted', card);
-    line('card after listener, per order', gap);
-    const p95 = percentile(gap, 0.95);
-    const holds = p95 <= BUDGET_MS;
-    console.log(
-      `  budget (card within ${BUDGET_MS} ms of the listener at p95): ${holds ? 'holds' : 'DOES NOT HOLD'}`,
+    return { listener: percentile(listener, 0.95), gap: percentile(gap, 0.95) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = workFolder('orders-feed');
+  const ports = benchPorts('feed');
+  let server: Server | undefined;
+  let backend: BenchBackend | undefined;
+  let browser: Browser | undefined;
+  const clients: ReturnType<typeof realtimeClient>[] = [];
+  try {
+    backend = await startBenchBackend({
+      api: ports.api,
+      realtime: ports.realtime,
+      appOrigins: [`http://127.0.0.1:${ports.web}`],
+      pageSize: LISTED + 50,
+    });
+    const folder = join(work.path, 'app');
+    await buildApp('dev', folder);
+    const config = JSON.stringify({
+      base_url: backend.server.apiUrl,
+      realtime_emulator: `127.0.0.1:${backend.server.realtimePort}`,
+    });
+    server = await serveFolder(folder, {
+      port: ports.web,
+      overrides: { '/assets/json/config.json': config },
+    });
+    const origin = `http://127.0.0.1:${ports.web}`;
+
+    const seeded = await backend.client.orders({ branch_id: BRANCH_ID });
+    for (let i = seeded.length; i < LISTED; i++) await backend.client.placeOrder(BRANCH_ID);
+    const template = (await backend.client.orders({ branch_id: BRANCH_ID })).find(
+      (o) => (o.status as { id: number }).id === 1,
     );
-    if (!holds) process.exitCode = 1;
+    if (!template) throw new Error('no waiting order to copy');
+    const user = await backend.client.signIn('branch');
+
+    const writer = realtimeClient('feed-writer', backend.server.realtimePort);
+    const listener = realtimeClient('feed-listener', backend.server.realtimePort);
+    clients.push(writer, listener);
+    const heard = new Map<number, number>();
+    onChildAdded(
+      query(ref(listener.db, 'order'), orderByChild('branch_id'), startAt(BRANCH_ID), endAt(BRANCH_ID)),
+      (snapshot) => {
+        const id = (snapshot.val() as { order_id?: number }).order_id;
+        if (typeof id === 'number') heard.set(id, now());
+      },
+    );
+
+    browser = await launchChromium();
+    const report = new Report('feed');
+    let nextId = 800_001;
+    for (const throttle of THROTTLES) {
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await measure(browser, origin, { writer, heard }, throttle, user, template, nextId));
+        nextId += WRITES;
+      }
+      report.add({
+        name: `new order painted beyond the listener, p95, ${LISTED} listed, ${throttle}× CPU`,
+        unit: 'ms',
+        value: median(runs.map((r) => r.gap)),
+        baseline: median(runs.map((r) => r.listener)),
+        baselineName: 'write → Node listener, p95',
+        budget: { on: 'value', op: '≤', limit: BUDGET_MS[throttle] ?? Number.NaN },
+      });
+    }
+    console.log(`  (${WRITES} orders ${SPACING_MS} ms apart per run, median of ${RUNS} runs)`);
+    report.finish();
   } finally {
     await browser?.close();
-    await Promise.all(apps.map((app) => deleteApp(app)));
+    await Promise.all(clients.map((client) => client.close()));
     await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    await backend?.close();
-    rmSync(work, { recursive: true, force: true });
+    await backend?.server.close();
+    work.remove();
   }
 }
 

@@ -17,6 +17,7 @@ import { LocalizationService } from './local/localization_service';
 import { AppPages } from './navigation/app_pages';
 import { Routes } from './navigation/routes';
 import { installBackHandling } from './platform/back_button';
+import { preloadFonts } from './platform/fonts';
 import { createLocalNotificationService, createPushService } from './platform/push_platform';
 import { setTransparentStatusBar } from './platform/system_ui';
 import { splashState } from './screens/splash/splash_state';
@@ -38,7 +39,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
     DeepLinkHandler,
     new DeepLinkHandler(
       () => splashState.isSplashFinished,
-      (order) => void appNavigator.toNamed(Routes.orderDetails, order),
+      // The details route's argument: an order that holds only its id.
+      async (orderId) => {
+        const { Order } = await import('./models/order');
+        void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId }));
+      },
     ),
   );
   // The plugin keeps a tap that launched the app until the tap handler is installed, and hands it over then.
@@ -64,10 +69,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
 
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
-    const fcm = registry.put(
-      FCMHelper,
-      new FCMHelper(createPushService(baseUrl), localNotifications, deepLinks),
-    );
-    afterFirstFrame(() => fcm.setUp());
+    afterFirstFrame(async () => {
+      const push = await createPushService(baseUrl);
+      registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();
+    });
   }
+  // The splash shows no text: its delay is time enough for the fonts of the screens after it.
+  afterFirstFrame(() => void preloadFonts(AppThemes.families));
 }

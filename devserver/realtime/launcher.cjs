@@ -12,6 +12,7 @@ Module._resolveFilename = function (request, ...rest) {
 };
 
 const FirebaseServer = require('firebase-server');
+const { releaseListeners } = require('./listener_release.cjs');
 
 let server = null;
 
@@ -52,6 +53,7 @@ process.on('message', (message) => {
       fail(error);
       return;
     }
+    releaseListeners(require(compat), server);
     server.wss.on('listening', () => process.send({ type: 'ready', port: server.getPort() }));
     server.wss.on('error', fail);
   } else if (message.type === 'update' && server) {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Order } from '@/models/order';
 import { DEEP_LINK_CHECK_MS, DeepLinkHandler, orderIdOf } from './deeplink_handler';
 
 let ready: boolean;
@@ -12,7 +11,7 @@ beforeEach(() => {
   opened = [];
   handler = new DeepLinkHandler(
     () => ready,
-    (order: Order) => opened.push(order.orderId),
+    (orderId) => opened.push(orderId),
   );
 });
 afterEach(() => vi.useRealTimers());

@@ -1,5 +1,4 @@
 import { isJsonMap, type JsonMap } from '@/models/decode';
-import { Order } from '@/models/order';
 
 /** How often a held-back link checks whether the app is ready for it. */
 export const DEEP_LINK_CHECK_MS = 700;
@@ -34,7 +33,8 @@ const systemTimers: DeepLinkTimers = {
 export class DeepLinkHandler {
   constructor(
     private readonly isAppReady: () => boolean,
-    private readonly openOrder: (order: Order) => void,
+    /** Opens the details of the order with this id (the order model comes with the screens, not here). */
+    private readonly openOrder: (orderId: number) => void,
     private readonly timers: DeepLinkTimers = systemTimers,
   ) {}
 
@@ -56,6 +56,6 @@ export class DeepLinkHandler {
 
   private openOrderDetails(actionId: unknown): void {
     const orderId = orderIdOf(actionId);
-    if (orderId !== undefined) this.openOrder(new Order({ orderId }));
+    if (orderId !== undefined) this.openOrder(orderId);
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteEntry } from './app_navigator';
 import { Controller } from './lifecycle';
 import { registry } from './registry';
@@ -153,8 +153,88 @@ describe('Navigator', () => {
     expect(registry.isRegistered(PageController, '/b2')).toBe(false);
   });
 
+  it('marks pushed pages to slide in and pages that replace the whole stack to show at once', () => {
+    const { nav } = makeNavigator();
+    nav.offAllNamed('/a');
+    nav.toNamed('/b');
+    nav.offNamed('/a');
+    expect(nav.stack.value.map((e) => e.entrance)).toEqual(['replace', 'push']);
+    nav.offAllNamed('/b');
+    expect(nav.stack.value.map((e) => e.entrance)).toEqual(['replace']);
+  });
+
   it('refuses an unknown route', () => {
     const { nav } = makeNavigator();
     expect(() => nav.toNamed('/nowhere')).toThrow('/nowhere');
+  });
+});
+
+describe('Navigator, routes loaded when first needed', () => {
+  function lazyNavigator() {
+    const nav = new AppNavigator();
+    const loads: Record<string, number> = { '/lazy': 0, '/broken': 0 };
+    let failNext = true;
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    nav.setRoutes([
+      { name: '/a', page: (entry) => entry.tag },
+      {
+        name: '/lazy',
+        load: async () => {
+          loads['/lazy'] = (loads['/lazy'] ?? 0) + 1;
+          await gate;
+          return { page: (entry) => `lazy ${entry.tag}` };
+        },
+      },
+      {
+        name: '/broken',
+        load: async () => {
+          loads['/broken'] = (loads['/broken'] ?? 0) + 1;
+          if (failNext) {
+            failNext = false;
+            throw new Error('chunk missing');
+          }
+          return { page: () => 'loaded at last' };
+        },
+      },
+    ]);
+    return { nav, loads, release: () => release() };
+  }
+
+  it('changes the stack once the module is there, in the order the navigations were asked', async () => {
+    const { nav, loads, release } = lazyNavigator();
+    nav.offAllNamed('/a');
+    const pushed = nav.toNamed('/lazy');
+    nav.toNamed('/a');
+    // Nothing moves while the module loads, not even the navigation asked after it.
+    expect(nav.stack.value.map((e) => e.name)).toEqual(['/a']);
+    release();
+    await vi.waitFor(() => expect(nav.stack.value.map((e) => e.name)).toEqual(['/a', '/lazy', '/a']));
+    expect(nav.stack.value[1]?.build()).toBe('lazy /lazy2');
+    nav.back();
+    nav.back('done');
+    expect(await pushed).toBe('done');
+    // Loaded once: the next navigation to it is immediate.
+    nav.toNamed('/lazy');
+    expect(nav.top?.name).toBe('/lazy');
+    expect(loads['/lazy']).toBe(1);
+  });
+
+  it('preloads every route, and retries one that failed when it is next needed', async () => {
+    const { nav, loads, release } = lazyNavigator();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.offAllNamed('/a');
+    const preloaded = nav.preload();
+    release();
+    await preloaded;
+    nav.toNamed('/lazy');
+    expect(nav.top?.name).toBe('/lazy');
+    expect(loads['/broken']).toBe(1);
+    nav.toNamed('/broken');
+    await vi.waitFor(() => expect(nav.top?.build()).toBe('loaded at last'));
+    expect(loads['/broken']).toBe(2);
+    error.mockRestore();
   });
 });

@@ -5,15 +5,23 @@ export interface Bindings {
   dependencies(): void;
 }
 
-export interface RouteDef {
-  name: string;
+export interface RoutePage {
   /** Builds the page's view; the view module gives it its React type. */
   page: (entry: RouteEntry) => unknown;
   /** Gets the entry being pushed: its tag and arguments are what the binding hands to what it builds. */
   binding?: (entry: RouteEntry) => Bindings;
 }
 
+/** A route whose page and binding are at hand, or one whose module is loaded when first needed. */
+export type RouteDef = { name: string } & (RoutePage | { load: () => Promise<RoutePage> });
+
 export type PopupKind = 'sheet' | 'dialog';
+
+/**
+ * How a page came onto the stack: a push slides in over the page below; a replacement of the whole stack
+ * (the first route, splash → login) has nothing to slide over and shows at once.
+ */
+export type Entrance = 'push' | 'replace';
 
 export interface PopupOptions {
   /** Back (browser, Android) and a tap outside close it; false for dialogs that must be answered. */
@@ -29,6 +37,8 @@ export interface RouteEntry {
   /** Route name followed by the navigation counter at entry; the screen's registry tag. */
   readonly tag: string;
   readonly dismissible: boolean;
+  /** Pages only. */
+  readonly entrance?: Entrance;
   readonly build: () => unknown;
   instances: RegistryKey[];
   complete: (result: unknown) => void;
@@ -42,12 +52,30 @@ export interface RouteEntry {
 export class AppNavigator {
   readonly stack = new ObservableValue<readonly RouteEntry[]>([]);
   private readonly routes = new Map<string, RouteDef>();
+  private readonly loaded = new Map<string, RoutePage>();
+  private readonly loading = new Map<string, Promise<RoutePage>>();
+  /** Set while a navigation waits for its route's module: later ones wait their turn behind it. */
+  private queue: Promise<unknown> | undefined;
   private nextId = 1;
   private _counter = 0;
 
   setRoutes(routes: readonly RouteDef[]): void {
     this.routes.clear();
-    for (const route of routes) this.routes.set(route.name, route);
+    this.loaded.clear();
+    this.loading.clear();
+    for (const route of routes) {
+      this.routes.set(route.name, route);
+      if ('page' in route) this.loaded.set(route.name, route);
+    }
+  }
+
+  /**
+   * Loads every route not loaded yet, so that no later navigation waits; a failure is retried when needed.
+   * Starts in a task of its own: called as a page becomes ready, it must not hold up that page's frame.
+   */
+  async preload(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.allSettled([...this.routes.values()].map((route) => this.load(route)));
   }
 
   get counter(): number {
@@ -77,16 +105,18 @@ export class AppNavigator {
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    return this.pushPage(name, args, [...this.stack.value]) as Promise<R | undefined>;
+    return this.navigate(name, (route) => this.pushPage(route, name, args, [...this.stack.value], 'push'));
   }
 
   /** Replaces the top page (and any popup above it). */
   offNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const entries = [...this.stack.value];
-    const lastPage = entries.findLastIndex((e) => e.kind === 'page');
-    const removed = lastPage >= 0 ? entries.splice(lastPage) : [];
-    this.leave(removed);
-    return this.pushPage(name, args, entries) as Promise<R | undefined>;
+    return this.navigate(name, (route) => {
+      const entries = [...this.stack.value];
+      const lastPage = entries.findLastIndex((e) => e.kind === 'page');
+      const removed = lastPage >= 0 ? entries.splice(lastPage) : [];
+      this.leave(removed);
+      return this.pushPage(route, name, args, entries, 'push');
+    });
   }
 
   /**
@@ -94,12 +124,14 @@ export class AppNavigator {
    * nothing but its own answer may take it away.
    */
   offAllNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-    const blocking = this.stack.value.filter((e) => e.kind === 'popup' && !e.dismissible);
-    const removed = this.stack.value.filter((e) => !blocking.includes(e));
-    this.leave(removed);
-    const pushed = this.pushPage(name, args, []) as Promise<R | undefined>;
-    if (blocking.length > 0) this.stack.value = [...this.stack.value, ...blocking];
-    return pushed;
+    return this.navigate(name, (route) => {
+      const blocking = this.stack.value.filter((e) => e.kind === 'popup' && !e.dismissible);
+      const removed = this.stack.value.filter((e) => !blocking.includes(e));
+      this.leave(removed);
+      const pushed = this.pushPage(route, name, args, [], 'replace');
+      if (blocking.length > 0) this.stack.value = [...this.stack.value, ...blocking];
+      return pushed;
+    });
   }
 
   /** Opens a sheet or dialog above everything; resolves with the result it was closed with. */
@@ -159,9 +191,60 @@ export class AppNavigator {
     return this.back();
   }
 
-  private pushPage(name: string, args: unknown, below: RouteEntry[]): Promise<unknown> {
+  /**
+   * Runs a navigation at once when its route is loaded and none is waiting; otherwise after the route's
+   * module has arrived and the navigations before it have run, so that the stack changes in the order asked.
+   */
+  private navigate<R>(name: string, go: (route: RoutePage) => Promise<unknown>): Promise<R | undefined> {
     const route = this.routes.get(name);
     if (!route) throw new Error(`No route named ${name}`);
+    const ready = this.loaded.get(name);
+    if (ready && !this.queue) return go(ready) as Promise<R | undefined>;
+    const turn = (this.queue ?? Promise.resolve()).then(() => this.load(route));
+    const settled = turn.catch(() => undefined);
+    this.queue = settled;
+    void settled.then(() => {
+      if (this.queue === settled) this.queue = undefined;
+    });
+    return turn.then(
+      (loaded) => go(loaded) as Promise<R | undefined>,
+      (error: unknown) => {
+        // Nothing changes on screen; the next navigation to it tries again.
+        console.error(`Route ${name} could not be loaded`, error);
+        return undefined;
+      },
+    );
+  }
+
+  private load(route: RouteDef): Promise<RoutePage> {
+    const ready = this.loaded.get(route.name);
+    if (ready) return Promise.resolve(ready);
+    if ('page' in route) return Promise.resolve(route);
+    let pending = this.loading.get(route.name);
+    if (!pending) {
+      pending = route.load().then(
+        (page) => {
+          this.loaded.set(route.name, page);
+          this.loading.delete(route.name);
+          return page;
+        },
+        (error: unknown) => {
+          this.loading.delete(route.name);
+          throw error;
+        },
+      );
+      this.loading.set(route.name, pending);
+    }
+    return pending;
+  }
+
+  private pushPage(
+    route: RoutePage,
+    name: string,
+    args: unknown,
+    below: RouteEntry[],
+    entrance: Entrance,
+  ): Promise<unknown> {
     this._counter++;
     return new Promise((resolve) => {
       const entry: RouteEntry = {
@@ -171,6 +254,7 @@ export class AppNavigator {
         kind: 'page',
         tag: `${name}${this._counter}`,
         dismissible: true,
+        entrance,
         build: () => route.page(entry),
         instances: [],
         complete: resolve,
@@ -199,6 +283,9 @@ export class AppNavigator {
   reset(): void {
     this.stack.value = [];
     this.routes.clear();
+    this.loaded.clear();
+    this.loading.clear();
+    this.queue = undefined;
     this._counter = 0;
   }
 }

@@ -39,6 +39,7 @@ export function AppNavigatorView({ nav = appNavigator }: { nav?: AppNavigator })
             className={styles.page}
             hidden={entry !== topPage}
             data-route={entry.name}
+            data-entrance={entry.entrance}
             aria-hidden={entry !== topPage}
           >
             <RouteContext.Provider value={entry}>{entry.build() as ReactNode}</RouteContext.Provider>

@@ -2,22 +2,17 @@ import { createElement } from 'react';
 import type { RouteDef } from '@/framework/app_navigator';
 import { LoginBindings } from '@/screens/auth/login/login_bindings';
 import { LoginScreen } from '@/screens/auth/login/login_screen';
-import { RegisterBindings } from '@/screens/auth/register/register_bindings';
-import { RegisterScreen } from '@/screens/auth/register/register_screen';
-import { HomeBindings } from '@/screens/home/home_bindings';
-import { HomeScreen } from '@/screens/home/home_screen';
-import { ProfileBindings } from '@/screens/home/tabs/account/profile/profile_bindings';
-import { ProfileScreen } from '@/screens/home/tabs/account/profile/profile_screen';
-import { OrderDetailsBindings } from '@/screens/home/tabs/home/details/order_details_bindings';
-import { OrderDetailsScreen } from '@/screens/home/tabs/home/details/order_details_screen';
-import { ImageViewerScreen } from '@/screens/image_viewer/image_viewer_screen';
 import { SplashBindings } from '@/screens/splash/splash_bindings';
 import { SplashScreen } from '@/screens/splash/splash_screen';
 import { Routes } from './routes';
 
 let routes: RouteDef[] | undefined;
 
-/** The named routes, each with the binding that creates its controller before the page is built. */
+/**
+ * The named routes, each with the binding that creates its controller before the page is built. The
+ * splash and the login come with the first load; every other route's module is loaded when first needed
+ * (or preloaded once the login or home screen is up).
+ */
 export const AppPages = {
   get routes(): RouteDef[] {
     routes ??= [
@@ -33,25 +28,57 @@ export const AppPages = {
       },
       {
         name: Routes.register,
-        page: () => createElement(RegisterScreen),
-        binding: (entry) => new RegisterBindings(entry),
+        load: async () => {
+          const [{ RegisterScreen }, { RegisterBindings }] = await Promise.all([
+            import('@/screens/auth/register/register_screen'),
+            import('@/screens/auth/register/register_bindings'),
+          ]);
+          return {
+            page: () => createElement(RegisterScreen),
+            binding: (entry) => new RegisterBindings(entry),
+          };
+        },
       },
       {
         name: Routes.home,
-        page: () => createElement(HomeScreen),
-        binding: (entry) => new HomeBindings(entry),
+        load: async () => {
+          const [{ HomeScreen }, { HomeBindings }] = await Promise.all([
+            import('@/screens/home/home_screen'),
+            import('@/screens/home/home_bindings'),
+          ]);
+          return { page: () => createElement(HomeScreen), binding: (entry) => new HomeBindings(entry) };
+        },
       },
       {
         name: Routes.profile,
-        page: () => createElement(ProfileScreen),
-        binding: (entry) => new ProfileBindings(entry),
+        load: async () => {
+          const [{ ProfileScreen }, { ProfileBindings }] = await Promise.all([
+            import('@/screens/home/tabs/account/profile/profile_screen'),
+            import('@/screens/home/tabs/account/profile/profile_bindings'),
+          ]);
+          return { page: () => createElement(ProfileScreen), binding: (entry) => new ProfileBindings(entry) };
+        },
       },
       {
         name: Routes.orderDetails,
-        page: () => createElement(OrderDetailsScreen),
-        binding: (entry) => new OrderDetailsBindings(entry),
+        load: async () => {
+          const [{ OrderDetailsScreen }, { OrderDetailsBindings }] = await Promise.all([
+            import('@/screens/home/tabs/home/details/order_details_screen'),
+            import('@/screens/home/tabs/home/details/order_details_bindings'),
+          ]);
+          return {
+            page: () => createElement(OrderDetailsScreen),
+            binding: (entry) => new OrderDetailsBindings(entry),
+          };
+        },
       },
-      { name: Routes.imageViewer, page: () => createElement(ImageViewerScreen) },
+      {
+        name: Routes.imageViewer,
+        load: async () => {
+          const { ImageViewerScreen } = await import('@/screens/image_viewer/image_viewer_screen');
+          return { page: () => createElement(ImageViewerScreen) };
+        },
+      },
     ];
     return routes;
   },

@@ -1,4 +1,3 @@
-import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './platform';
 
 /** Keystore-backed storage for secrets on the device. */
@@ -9,13 +8,16 @@ export interface SecretStore {
   clear(): Promise<void>;
 }
 
+// Only the Android app has a keystore: the plugin is fetched there, and never by the web build.
+const plugin = async () => (await import('@aparajita/capacitor-secure-storage')).SecureStorage;
+
 const keystore: SecretStore = {
   async get(key) {
-    return (await SecureStorage.getItem(key)) ?? undefined;
+    return (await (await plugin()).getItem(key)) ?? undefined;
   },
-  set: (key, value) => SecureStorage.setItem(key, value),
-  remove: (key) => SecureStorage.removeItem(key),
-  clear: () => SecureStorage.clear(),
+  set: async (key, value) => (await plugin()).setItem(key, value),
+  remove: async (key) => (await plugin()).removeItem(key),
+  clear: async () => (await plugin()).clear(),
 };
 
 /** The web build has no keystore: its secrets stay in the preferences. */

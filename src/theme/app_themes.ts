@@ -46,6 +46,9 @@ export const AppThemes = {
   kLight: '',
 
   /** Sets the five family names (start-up step). */
+  /** Every family the screens use. */
+  families: ['Cairo-Light', 'Cairo-Regular', 'Cairo-Medium', 'Cairo-SemiBold', 'Cairo-Bold'] as const,
+
   setFonts(): void {
     AppThemes.kBold = 'Cairo-Bold';
     AppThemes.kSemiBold = 'Cairo-SemiBold';

@@ -21,9 +21,11 @@ type Input = string | null | undefined;
 // Lengths are UTF-16 code units (String.length), the unit the text fields measure in.
 const DIGITS = /^\d+$/;
 const EMAIL = /^[a-zA-Z0-9_.+-]+@[a-zA-Z0-9-]+\.[a-zA-Z0-9-.]+$/;
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building one costs a start-up several milliseconds on a phone.
+let graphemes: Intl.Segmenter | undefined;
 
 function firstGrapheme(text: string): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return graphemes.segment(text)[Symbol.iterator]().next().value?.segment ?? '';
 }
 

@@ -6,6 +6,7 @@ import { useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { LinearProgressBar } from './linear_progress_bar';
 import { ListErrorState } from './list_error_state';
+import { WindowedList } from './lists/windowed_list';
 import styles from './swipeable_list_view.module.css';
 
 const BAR_HEIGHT = 5;
@@ -19,6 +20,8 @@ export interface SwipeableListViewProps {
   /** Shown instead of a built list while there are items. */
   child?: ReactNode;
   emptyWidget?: ReactNode;
+  /** A typical entry's height in pixels, for the entries not drawn yet. */
+  estimateHeight?: number;
 }
 
 /**
@@ -32,6 +35,7 @@ export function SwipeableListView({
   listInsets,
   child,
   emptyWidget,
+  estimateHeight = 90,
 }: SwipeableListViewProps) {
   useUpdates(controller);
   controller.setRefreshListeners();
@@ -41,11 +45,15 @@ export function SwipeableListView({
   if (itemCount > 0 && child !== undefined) content = child;
   else if (itemCount > 0) {
     content = (
-      <div className={styles.list} style={{ paddingInline: listInsets }}>
-        {Array.from({ length: itemCount }, (_, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list is positional, as the backend pages it
-          <div key={index}>{itemBuilder?.(index) ?? null}</div>
-        ))}
+      <div style={{ paddingInline: listInsets }}>
+        {/* Positional, as the backend pages it; only the entries in and near the viewport are drawn. */}
+        <WindowedList
+          className={styles.list}
+          items={Array.from({ length: itemCount }, (_, index) => index)}
+          itemKey={(index) => index}
+          estimateHeight={estimateHeight}
+          renderItem={(index) => itemBuilder?.(index) ?? null}
+        />
       </div>
     );
   } else if (controller.hasLoadError) {

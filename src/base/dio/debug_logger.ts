@@ -1,5 +1,3 @@
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 const HIDDEN = '«hidden»';
 
 /** Keys whose values are secrets wherever they appear: headers, bodies and answers. */
@@ -17,34 +15,46 @@ function redact(value: unknown): unknown {
   }
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value === 'object' && value !== null) {
-    const plain = (value as { toJSON?: () => object }).toJSON?.() ?? value;
     return Object.fromEntries(
-      Object.entries(plain).map(([key, inner]) => [key, SECRET_KEY.test(key) ? HIDDEN : redact(inner)]),
+      Object.entries(value).map(([key, inner]) => [key, SECRET_KEY.test(key) ? HIDDEN : redact(inner)]),
     );
   }
   return value;
+}
+
+function headerMap(headers: Headers): Record<string, string> {
+  return Object.fromEntries(headers.entries());
+}
+
+/** A line is cut here: the console keeps what it printed, and a page of orders is tens of kilobytes. */
+export const MAX_LINE = 1000;
+
+/**
+ * Short lines of text only: an object handed to the console stays reachable from it for as long as the
+ * console lives, and so does a long text, which over a day's shift is a leak.
+ */
+function print(...parts: unknown[]): void {
+  const line = parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
+  console.debug(line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}… (${line.length} characters)` : line);
 }
 
 /** Writes requests, answers and failures to the debug console, never a token or a password. */
 export const debugLogger = {
   enabled: import.meta.env.MODE !== 'prod' && import.meta.env.MODE !== 'test',
 
-  request(config: InternalAxiosRequestConfig): void {
+  request(method: string | undefined, url: string, headers: Headers, body: unknown): void {
     if (!debugLogger.enabled) return;
-    const body = config.data instanceof FormData ? '«form»' : redact(config.data);
-    console.debug('→', config.method?.toUpperCase(), config.url, { headers: redact(config.headers), body });
+    const shown = typeof FormData !== 'undefined' && body instanceof FormData ? '«form»' : redact(body);
+    print('→', method ?? 'GET', url, { headers: redact(headerMap(headers)), body: shown });
   },
 
-  response(response: AxiosResponse): void {
+  response(status: number, url: string, headers: Headers, body: unknown): void {
     if (!debugLogger.enabled) return;
-    console.debug('←', response.status, response.config.url, {
-      headers: redact(response.headers),
-      body: redact(response.data),
-    });
+    print('←', String(status), url, { headers: redact(headerMap(headers)), body: redact(body) });
   },
 
-  failure(url: string | undefined, message: string): void {
+  failure(url: string, message: string): void {
     if (!debugLogger.enabled) return;
-    console.debug('✗', url, message);
+    print('✗', url, message);
   },
 };

@@ -6,7 +6,7 @@ import { Status } from '@/models/api/resource';
 import { User } from '@/models/user';
 import { json, startFixtureServer } from '@/test/http_fixture';
 import { startTestApp } from '@/test/test_app';
-import { debugLogger } from './debug_logger';
+import { debugLogger, MAX_LINE } from './debug_logger';
 import { DioClient } from './dio_client';
 
 let server: Awaited<ReturnType<typeof startFixtureServer>>;
@@ -27,6 +27,8 @@ beforeAll(async () => {
     '/api/vendor/links-list': (_req, res) => json(res, 200, { status: 200, data: [], links: [] }),
     '/api/vendor/broken-json': (_req, res) => json(res, 200, '{"status": 200,'),
     '/api/vendor/drop': (req) => req.socket.destroy(),
+    '/api/vendor/hang': () => {},
+    '/api/vendor/big': (_req, res) => json(res, 200, { status: 200, data: 'x'.repeat(50_000) }),
     '/api/vendor/profile': (_req, res) =>
       json(res, 200, { status: 200, data: { id: 1, token: 'secret-token' } }),
   });
@@ -123,6 +125,11 @@ describe('DioClient answers', () => {
     expect(resource.error?.message).toBe('No internet connection');
   });
 
+  it('gives up a request that gets no answer, with the same error', async () => {
+    const resource = await new DioClient(server.origin, 100).get('/hang');
+    expect(resource.error?.message).toBe('No internet connection');
+  });
+
   it('uses the current language for the no-connection message', async () => {
     await startTestApp('ar');
     expect((await client().get('/html')).error?.message).toBe('لا يوجد اتصال بالإنترنت');
@@ -178,5 +185,26 @@ describe('debug logger', () => {
     expect(printed).not.toContain('secret-token');
     expect(printed).not.toContain('pass-1234');
     expect(printed).toContain('«hidden»');
+  });
+
+  it('hands the console short lines of text only, which keep no object and no whole page alive', async () => {
+    const lines: unknown[][] = [];
+    const debug = vi.spyOn(console, 'debug').mockImplementation((...args: unknown[]) => lines.push(args));
+    debugLogger.enabled = true;
+    try {
+      await client().post('/echo', { note: 'a' });
+      await client().get('/big');
+      await client().get('/drop');
+    } finally {
+      debugLogger.enabled = false;
+      debug.mockRestore();
+    }
+    // A request and its answer or failure each.
+    expect(lines.length).toBe(6);
+    for (const args of lines) {
+      expect(args).toHaveLength(1);
+      expect(typeof args[0]).toBe('string');
+      expect((args[0] as string).length).toBeLessThan(MAX_LINE + 40);
+    }
   });
 });

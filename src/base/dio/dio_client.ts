@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, isAxiosError } from 'axios';
+import { type $Fetch, createFetch, FetchError, type FetchOptions } from 'ofetch';
 import { tr } from '@/framework/translations';
 import { APIAction } from '@/models/api/api_action';
 import { ApiResponse } from '@/models/api/api_response';
@@ -6,6 +6,7 @@ import { ErrorModel } from '@/models/api/error_model';
 import { Resource } from '@/models/api/resource';
 import { debugLogger } from './debug_logger';
 import { isJsonContentType } from './json_content';
+import { plainFetch } from './plain_fetch';
 import { requestHeaders } from './request_headers';
 
 /** A request that gets no answer at all is given up after this long rather than left hanging. */
@@ -16,11 +17,10 @@ export function transportFailure(): Resource {
 }
 
 /** Decodes an answer's body into the envelope's resource; anything undecodable is a transport failure. */
-function toResource(response: AxiosResponse): Resource {
-  if (!isJsonContentType(response.headers['content-type'] as string | undefined)) return transportFailure();
+function toResource(response: Response, text: string | undefined): Resource {
+  if (!isJsonContentType(response.headers.get('content-type'))) return transportFailure();
   try {
-    const body: unknown = typeof response.data === 'string' ? JSON.parse(response.data) : response.data;
-    return ApiResponse.fromJson(body, response.status).resource;
+    return ApiResponse.fromJson(JSON.parse(text ?? ''), response.status).resource;
   } catch {
     return transportFailure();
   }
@@ -28,64 +28,50 @@ function toResource(response: AxiosResponse): Resource {
 
 /**
  * The one HTTP client. Every answer, whatever its status, and every failure to get one arrives as a
- * response whose body is a `Resource`: no request throws.
+ * `Resource`: no request throws.
  */
 export class DioClient {
-  readonly dio: AxiosInstance;
+  readonly dio: $Fetch;
   private readonly answerListeners = new Set<(answered: boolean) => void>();
 
-  constructor(baseUrl: string | undefined) {
+  constructor(baseUrl: string | undefined, timeoutMs = REQUEST_TIMEOUT_MS) {
     if (!baseUrl) throw new Error('No base_url in the configuration');
-    this.dio = axios.create({
-      baseURL: `${baseUrl}/api/vendor`,
-      validateStatus: () => true,
-      // Bodies stay text here; the response hook decides by content type whether they are JSON.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      timeout: REQUEST_TIMEOUT_MS,
-      headers: { 'Content-Type': 'application/json' },
-    });
     const apiOrigin = new URL(baseUrl).origin;
-    this.dio.interceptors.request.use((config) => {
-      // Links the backend hands out (next pages) are followed only on its own origin, so the access
-      // token never goes anywhere else.
-      if (new URL(config.url ?? '', `${apiOrigin}/`).origin !== apiOrigin) {
-        throw new Error(`Request outside the API refused: ${config.url}`);
-      }
-      for (const [name, value] of Object.entries(requestHeaders())) config.headers.set(name, value);
-      // Multipart bodies carry their own content type with the boundary.
-      if (typeof FormData !== 'undefined' && config.data instanceof FormData)
-        config.headers.delete('Content-Type');
-      debugLogger.request(config);
-      return config;
-    });
-    this.dio.interceptors.response.use(
-      (response) => {
-        debugLogger.response(response);
-        this.reportAnswer(true);
-        response.data = toResource(response);
-        return response;
-      },
-      (error: unknown) => {
-        if (isAxiosError(error) && error.response) {
-          this.reportAnswer(true);
-          error.response.data = toResource(error.response);
-          return error.response;
+    this.dio = createFetch({ fetch: plainFetch }).create({
+      baseURL: `${baseUrl}/api/vendor`,
+      // Every status is an answer, and none is retried behind the caller's back.
+      ignoreResponseError: true,
+      retry: false,
+      // Bodies stay text here; the content type decides below whether they are JSON.
+      responseType: 'text',
+      timeout: timeoutMs,
+      onRequest({ request, options }) {
+        // Links the backend hands out (next pages) are followed only on its own origin, so the access
+        // token never goes anywhere else.
+        if (new URL(String(request), `${apiOrigin}/`).origin !== apiOrigin) {
+          throw new Error(`Request outside the API refused: ${String(request)}`);
         }
-        // A request refused here before it left is no news about the connection.
-        if (isAxiosError(error)) this.reportAnswer(false);
-        const message = error instanceof Error ? error.message : String(error);
-        const config = isAxiosError(error) ? error.config : undefined;
-        debugLogger.failure(config?.url, message);
-        return {
-          data: transportFailure(),
-          status: 0,
-          statusText: message,
-          headers: {},
-          config: config ?? {},
-        } as AxiosResponse<Resource>;
+        for (const [name, value] of Object.entries(requestHeaders())) options.headers.set(name, value);
+        // Multipart bodies carry their own content type with the boundary.
+        if (typeof FormData !== 'undefined' && options.body instanceof FormData)
+          options.headers.delete('Content-Type');
+        debugLogger.request(options.method, String(request), options.headers, options.body);
       },
-    );
+    });
+  }
+
+  private async send(path: string, options: FetchOptions<'text'>): Promise<Resource> {
+    try {
+      const response = await this.dio.raw<string, 'text'>(path, options);
+      debugLogger.response(response.status, response.url || path, response.headers, response._data);
+      this.reportAnswer(true);
+      return toResource(response, response._data);
+    } catch (error) {
+      // A request refused here before it left is no news about the connection.
+      if (error instanceof FetchError) this.reportAnswer(false);
+      debugLogger.failure(path, error instanceof Error ? error.message : String(error));
+      return transportFailure();
+    }
   }
 
   /** Tells after each request whether the backend answered at all (any status) or not. */
@@ -100,15 +86,15 @@ export class DioClient {
     for (const listener of [...this.answerListeners]) listener(answered);
   }
 
-  async get(path: string, params?: Record<string, unknown>): Promise<Resource> {
-    return (await this.dio.get<Resource>(path, { params })).data;
+  get(path: string, params?: Record<string, unknown>): Promise<Resource> {
+    return this.send(path, { method: 'GET', query: params });
   }
 
-  async post(path: string, body?: unknown): Promise<Resource> {
-    return (await this.dio.post<Resource>(path, body)).data;
+  post(path: string, body?: unknown): Promise<Resource> {
+    return this.send(path, { method: 'POST', body: body as BodyInit | Record<string, unknown> | undefined });
   }
 
-  async delete(path: string): Promise<Resource> {
-    return (await this.dio.delete<Resource>(path)).data;
+  delete(path: string): Promise<Resource> {
+    return this.send(path, { method: 'DELETE' });
   }
 }

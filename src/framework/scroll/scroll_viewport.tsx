@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
 import { attachScrollGestures } from './scroll_gestures';
 import type { ScrollPosition } from './scroll_position';
 import styles from './scroll_viewport.module.css';
@@ -9,6 +9,18 @@ export interface ScrollViewportProps {
   onResize: (height: number, width: number) => void;
   className?: string;
   children?: ReactNode;
+}
+
+export interface ScrollViewportHandle {
+  position: ScrollPosition;
+  element: RefObject<HTMLDivElement | null>;
+}
+
+const ScrollViewportContext = createContext<ScrollViewportHandle | undefined>(undefined);
+
+/** The scroll view a component is drawn in, for content that follows its position (a windowed list). */
+export function useScrollViewport(): ScrollViewportHandle | undefined {
+  return useContext(ScrollViewportContext);
 }
 
 /**
@@ -41,9 +53,10 @@ export function ScrollViewport({ position, onResize, className, children }: Scro
     return () => observer.disconnect();
   }, []);
 
+  const handle = useMemo(() => ({ position, element: ref }), [position]);
   return (
     <div ref={ref} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
-      {children}
+      <ScrollViewportContext.Provider value={handle}>{children}</ScrollViewportContext.Provider>
     </div>
   );
 }

@@ -95,6 +95,11 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.catchUpListeners.clear();
   }
 
+  /** Once the shell is on screen, the routes it leads to are fetched, so that opening one does not wait. */
+  override onResume(): void {
+    void appNavigator.preload();
+  }
+
   async fetchProfile(): Promise<void> {
     const resource = await this.repository.fetchProfile();
     if (!resource.isSuccess || !resource.data || this.isClosed) return;

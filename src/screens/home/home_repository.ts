@@ -1,7 +1,8 @@
-import { type Database, getDatabase, type Query } from 'firebase/database';
+import type { Database, Query } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
+import { realtimeDatabase } from '@/base/realtime_database';
 import {
   type AddedOrder,
   listenToAddedOrders,
@@ -11,7 +12,6 @@ import {
   type Unsubscribe,
 } from '@/base/realtime_order_feed';
 import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
-import { FirebaseHelper } from '@/helper/firebase_helper';
 import type { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
@@ -27,7 +27,7 @@ export class HomeRepository extends BaseRepository {
 
   constructor(dio: DioClient, options: HomeRepositoryOptions = {}) {
     super(dio);
-    this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
+    this.database = options.database ?? realtimeDatabase;
   }
 
   fetchProfile(): Promise<Resource<User>> {

@@ -1,21 +1,24 @@
 import { BaseBindings } from '@/base/base_bindings';
 import { ObservableValue } from '@/framework/observable_value';
 import { registry } from '@/framework/registry';
-import { AndroidStore, AppVersionChecker } from '@/helper/app_version_checker';
+import type { AppVersionChecker } from '@/helper/app_version_checker';
 import { SplashController } from './splash_controller';
 import { SplashRepository } from './splash_repository';
+
+/** The store check runs once the splash has routed: its module is fetched then, not with the first load. */
+const storeCheck: Pick<AppVersionChecker, 'checkUpdate'> = {
+  async checkUpdate() {
+    const { AndroidStore, AppVersionChecker } = await import('@/helper/app_version_checker');
+    return new AppVersionChecker(AndroidStore.googlePlayStore).checkUpdate();
+  },
+};
 
 export class SplashBindings extends BaseBindings {
   dependencies(): void {
     const repository = registry.put(SplashRepository, new SplashRepository(this.dio), this.tag);
     registry.put(
       SplashController,
-      new SplashController(
-        this.tag,
-        repository,
-        new AppVersionChecker(AndroidStore.googlePlayStore),
-        new ObservableValue(0),
-      ),
+      new SplashController(this.tag, repository, storeCheck, new ObservableValue(0)),
       this.tag,
     );
   }

@@ -18,7 +18,7 @@ export class SplashController extends BaseController<SplashRepository> {
   constructor(
     tag: string,
     repository: SplashRepository,
-    readonly versionChecker: AppVersionChecker,
+    readonly versionChecker: Pick<AppVersionChecker, 'checkUpdate'>,
     readonly opacity: ObservableValue<number>,
   ) {
     super(tag, repository);

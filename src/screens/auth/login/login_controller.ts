@@ -34,6 +34,11 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     void this._isRegister();
   }
 
+  /** Once the form is on screen, the routes after it are fetched, so that signing in does not wait. */
+  override onResume(): void {
+    void appNavigator.preload();
+  }
+
   private async _isRegister(): Promise<void> {
     const resource = await this.repository.isRegister();
     if (this.isClosed) return;

@@ -139,6 +139,23 @@ describe('HomeTabController, realtime feed', () => {
     expect(ids(controller)).toEqual([3, 2, 1]);
   });
 
+  it('redraws the list alone for an order of the feed and the chips alone for its counts', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(2), order(1)]);
+    const whole = vi.fn();
+    const list = vi.fn();
+    const chips = vi.fn();
+    controller.listenUpdates(whole);
+    controller.ordersChanged.listen(list);
+    controller.countsChanged.listen(chips);
+    repo.emit(repo.added, Resource.success(order(3)));
+    repo.emit(repo.changed, Resource.success(order(2, 4)));
+    // An order the list does not show changes nothing.
+    repo.emit(repo.changed, Resource.success(order(9, 2)));
+    repo.emit(repo.counts, Resource.success({ pending: 5 }));
+    expect([whole.mock.calls.length, list.mock.calls.length, chips.mock.calls.length]).toEqual([0, 2, 1]);
+  });
+
   it('shows an order once when the feed and a page both bring it, in either order', async () => {
     const controller = openTab();
     repo.emit(repo.added, Resource.success(order(5)));

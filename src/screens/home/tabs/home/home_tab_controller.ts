@@ -41,6 +41,12 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   lastSearch = '';
   /** The new-order feed holds its first value: every order placed from now on reaches the list. */
   feedLive = false;
+  /**
+   * Moved by the realtime feed instead of `update()`: a new or changed order redraws the list (and in it
+   * only the card whose order changed), new counts redraw the chips; the header and the search stay.
+   */
+  readonly ordersChanged = new ObservableValue(0);
+  readonly countsChanged = new ObservableValue(0);
   private readonly branchFlight = new SingleFlight();
   // Orders the feed put on top while a catch-up read was on its way; its answer may predate them.
   private insertedDuringCatchUp: Order[] | undefined;
@@ -166,7 +172,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
       this.repository.listenToCountsChanges((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;
         this.counts = resource.data;
-        this.update();
+        this.countsChanged.value++;
       }),
     );
   }
@@ -184,7 +190,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
             this.orders.unshift(order);
             this.insertedDuringCatchUp?.push(order);
           }
-          this.update();
+          this.ordersChanged.value++;
         },
         () => {
           this.feedLive = true;
@@ -198,7 +204,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.subscriptions.push(
       this.repository.listenToOrdersChanges((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;
-        if (this.replaceOrder(resource.data)) this.update();
+        if (this.replaceOrder(resource.data)) this.ordersChanged.value++;
       }),
     );
   }

@@ -1,10 +1,10 @@
-import { type Database, getDatabase, onValue, type Query, ref } from 'firebase/database';
+import { type Database, onValue, type Query, ref } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
+import { realtimeDatabase } from '@/base/realtime_database';
 import { listenToAddedOrders, listenToChangedOrders, type Unsubscribe } from '@/base/realtime_order_feed';
 import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
-import { FirebaseHelper } from '@/helper/firebase_helper';
 import { Resource } from '@/models/api/resource';
 import { isJsonMap, JsonReader } from '@/models/decode';
 import { Order } from '@/models/order';
@@ -36,7 +36,7 @@ export class HomeTabRepository extends BaseRepository {
 
   constructor(dio: DioClient, options: HomeTabRepositoryOptions = {}) {
     super(dio);
-    this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
+    this.database = options.database ?? realtimeDatabase;
   }
 
   fetchOrders({ next, search, status }: OrdersQuery): Promise<Resource<Order[]>> {

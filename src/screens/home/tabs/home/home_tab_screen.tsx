@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { BaseView } from '@/base/base_view';
-import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
+import { useObservable, useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
@@ -8,6 +8,7 @@ import { BaseTextField } from '@/widgets/base_text_field';
 import { BaseTextTitle } from '@/widgets/base_text_title';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { ListErrorState } from '@/widgets/list_error_state';
+import { WindowedList } from '@/widgets/lists/windowed_list';
 import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
 import { createHomeTabController } from './home_tab_bindings';
@@ -19,6 +20,8 @@ import { StatusChips } from './widgets/status_chips';
 
 // The content is one piece for the list view; the number only has to be above zero.
 const LIST_ITEM_COUNT = 10;
+// A card with a note and a driver is taller; each is measured once drawn.
+const ORDER_CARD_HEIGHT = 170;
 
 function EmptyWidget() {
   return (
@@ -43,28 +46,39 @@ const OrderRow = memo(function OrderRow({
 });
 
 function OrdersList({ controller }: { controller: HomeTabController }) {
+  useObservable(controller.ordersChanged);
   if (controller.orders.length === 0 && controller.hasLoadError) {
     return <ListErrorState message={controller.loadErrorMessage} onRetry={() => controller.retryLoad()} />;
   }
   if (controller.orders.length === 0) return <EmptyWidget />;
   return (
-    <div className={styles.orders} data-testid="orders-list">
-      {controller.orders.map((order, index) => (
-        <OrderRow key={order.orderId ?? `at-${index}`} controller={controller} order={order} />
-      ))}
-    </div>
+    <WindowedList
+      className={styles.orders}
+      testId="orders-list"
+      items={controller.orders}
+      itemKey={(order, index) => order.orderId ?? `at-${index}`}
+      estimateHeight={ORDER_CARD_HEIGHT}
+      renderItem={(order) => <OrderRow controller={controller} order={order} />}
+    />
+  );
+}
+
+function Chips({ controller }: { controller: HomeTabController }) {
+  useObservable(controller.countsChanged);
+  return (
+    <StatusChips
+      counts={controller.counts}
+      selected={controller.selectedStatus}
+      onTapStatus={(status) => controller.onTapStatus(status)}
+      onScrollStart={() => controller.refreshEnabled()}
+    />
   );
 }
 
 function TabContent({ controller }: { controller: HomeTabController }) {
   return (
     <div className={styles.content}>
-      <StatusChips
-        counts={controller.counts}
-        selected={controller.selectedStatus}
-        onTapStatus={(status) => controller.onTapStatus(status)}
-        onScrollStart={() => controller.refreshEnabled()}
-      />
+      <Chips controller={controller} />
       <div className={styles.titleRow}>
         <BaseTextTitle title="daily_orders" />
         <button

@@ -1,15 +1,9 @@
-import {
-  type Database,
-  type DataSnapshot,
-  getDatabase,
-  onChildAdded,
-  onChildChanged,
-} from 'firebase/database';
+import { type Database, type DataSnapshot, onChildAdded, onChildChanged } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData, decodeList } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
+import { realtimeDatabase } from '@/base/realtime_database';
 import { accountOrdersQuery, orderOf, realtimeIdentity } from '@/base/realtime_orders';
-import { FirebaseHelper } from '@/helper/firebase_helper';
 import type { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import { RejectionReason } from '@/models/rejection_reason';
@@ -25,7 +19,7 @@ export class OrderDetailsRepository extends BaseRepository {
 
   constructor(dio: DioClient, options: OrderDetailsRepositoryOptions = {}) {
     super(dio);
-    this.database = options.database ?? (() => getDatabase(FirebaseHelper.app));
+    this.database = options.database ?? realtimeDatabase;
   }
 
   fetchOrder(orderId: number): Promise<Resource<Order>> {

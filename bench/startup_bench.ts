@@ -1,0 +1,178 @@
+// Start-up of the shipped build against a bare React 19 page built here with the same Vite: the JavaScript
+// loaded before the login screen is painted, the first frame of the splash, and the time from the end of the
+// splash's fixed delay to the login form painted at full opacity. Each figure at 1× and 4× CPU, median of 3
+// runs, the app and the bare page taking turns.
+import { readFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
+import { serveFolder } from '../e2e/static_server';
+import { type BenchBackend, startBenchBackend } from './support/backend';
+import { launchChromium, PHONE_THROTTLE, phonePage, RUNS, THROTTLES, workFolder } from './support/browser';
+import { buildApp, buildBarePage } from './support/builds';
+import { type ProbeResult, paintProbe } from './support/paint_probe';
+import { benchPorts } from './support/ports';
+import { Report } from './support/report';
+import { median } from './support/stats';
+
+const SPLASH_DELAY_MS = 1500;
+// Kilobytes as the build tools count them (1,000 bytes), the stricter reading of the budget.
+const KB = 1000;
+
+interface Target {
+  name: string;
+  origin: string;
+  folder: string;
+  watch: { splash: string; login: string };
+  /** A file the page must have fetched, proof that the build is the one meant. */
+  proof?: string;
+}
+
+interface Run {
+  firstFrame: number;
+  login: number;
+  jsGzip: number;
+}
+
+/** Gzip size of the scripts the page fetched before the login form was painted, read from the build. */
+async function scriptBytes(page: import('@playwright/test').Page, target: Target, before: number) {
+  const urls = (await page.evaluate(
+    `performance.getEntriesByType('resource').filter((e) => e.startTime < ${before} && /\\.m?js(\\?|$)/.test(e.name)).map((e) => e.name)`,
+  )) as string[];
+  let total = 0;
+  for (const url of new Set(urls)) {
+    const path = new URL(url).pathname;
+    total += gzipSync(readFileSync(join(target.folder, path))).length;
+  }
+  return total;
+}
+
+async function measure(browser: Browser, target: Target, throttle: number): Promise<Run> {
+  const { context, page } = await phonePage(browser, throttle);
+  try {
+    const painted = new Promise<void>((resolve) => void page.exposeFunction('__benchDone', resolve));
+    await page.addInitScript({ content: paintProbe(target.watch, SPLASH_DELAY_MS) });
+    await page.goto(`${target.origin}/`);
+    await Promise.race([
+      painted,
+      page
+        .waitForTimeout(30_000)
+        .then(() => Promise.reject(new Error(`${target.name}: no login within 30 s`))),
+    ]);
+    const probe = (await page.evaluate('window.__bench')) as ProbeResult;
+    const delayEnd = probe.delayEnds[0];
+    const { splash, login } = probe.painted;
+    if (delayEnd === undefined || splash === undefined || login === undefined) {
+      throw new Error(`${target.name}: incomplete start-up ${JSON.stringify(probe)}`);
+    }
+    if (target.proof) {
+      const fetched = (await page.evaluate(
+        `performance.getEntriesByType('resource').map((e) => e.name)`,
+      )) as string[];
+      if (!fetched.some((url) => url.endsWith(target.proof as string))) {
+        throw new Error(`${target.name}: ${target.proof} was never fetched; not the build meant`);
+      }
+    }
+    return { firstFrame: splash, login: login - delayEnd, jsGzip: await scriptBytes(page, target, login) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const work = workFolder('startup');
+  const ports = benchPorts('startup');
+  const servers: Server[] = [];
+  let backend: BenchBackend | undefined;
+  let browser: Browser | undefined;
+  try {
+    backend = await startBenchBackend({
+      api: ports.api,
+      realtime: ports.realtime,
+      appOrigins: [`http://127.0.0.1:${ports.web}`],
+    });
+    const appFolder = join(work.path, 'app');
+    const bareFolder = join(work.path, 'bare');
+    await buildApp('prod', appFolder);
+    await buildBarePage(bareFolder);
+    const config = JSON.stringify({ base_url: backend.server.apiUrl });
+    servers.push(
+      await serveFolder(appFolder, {
+        port: ports.web,
+        overrides: { '/assets/json/config-prod.json': config },
+      }),
+      await serveFolder(bareFolder, { port: ports.web + 3 }),
+    );
+    const app: Target = {
+      name: 'app',
+      origin: `http://127.0.0.1:${ports.web}`,
+      folder: appFolder,
+      watch: { splash: '[data-testid="splash"]', login: '[data-route="/login"] form' },
+      proof: '/assets/json/config-prod.json',
+    };
+    const bare: Target = {
+      name: 'bare React page',
+      origin: `http://127.0.0.1:${ports.web + 3}`,
+      folder: bareFolder,
+      watch: { splash: '[data-bench="splash"]', login: '[data-bench="login"]' },
+    };
+    browser = await launchChromium();
+    // Warm the machine's file cache and Chromium's start-up paths; not counted.
+    await measure(browser, app, 1);
+    await measure(browser, bare, 1);
+
+    const report = new Report('startup');
+    const results = new Map<number, { app: Run[]; bare: Run[] }>();
+    for (const throttle of THROTTLES) {
+      const runs = { app: [] as Run[], bare: [] as Run[] };
+      for (let i = 0; i < RUNS; i++) {
+        runs.app.push(await measure(browser, app, throttle));
+        runs.bare.push(await measure(browser, bare, throttle));
+      }
+      results.set(throttle, runs);
+    }
+    const one = results.get(1);
+    if (one) {
+      report.add({
+        name: 'initial JS before the login screen, gzip',
+        unit: 'KB',
+        value: median(one.app.map((r) => r.jsGzip)) / KB,
+        baseline: median(one.bare.map((r) => r.jsGzip)) / KB,
+        baselineName: 'bare React 19 page',
+        budget: { on: 'value', op: '≤', limit: 110 },
+      });
+    }
+    for (const [throttle, runs] of results) {
+      const phone = throttle === PHONE_THROTTLE;
+      report.add({
+        name: `first splash frame, ${throttle}× CPU`,
+        unit: 'ms',
+        value: median(runs.app.map((r) => r.firstFrame)),
+        baseline: median(runs.bare.map((r) => r.firstFrame)),
+        baselineName: 'bare React 19 page',
+        budget: phone ? { on: 'ratio', op: '≤', limit: 1.3 } : undefined,
+      });
+      report.add({
+        name: `login painted after the splash delay, ${throttle}× CPU`,
+        unit: 'ms',
+        value: median(runs.app.map((r) => r.login)),
+        baseline: median(runs.bare.map((r) => r.login)),
+        baselineName: 'bare React 19 page',
+        budget: phone ? { on: 'value', op: '≤', limit: 80 } : undefined,
+      });
+    }
+    console.log(`  (median of ${RUNS} runs each)`);
+    report.finish();
+  } finally {
+    await browser?.close();
+    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+    await backend?.server.close();
+    work.remove();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

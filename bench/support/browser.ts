@@ -1,0 +1,59 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+
+/** A phone is about this much slower than this machine; every figure is also taken under this throttle. */
+export const PHONE_THROTTLE = 4;
+export const THROTTLES = [1, PHONE_THROTTLE] as const;
+/** Runs per figure; BENCH_RUNS lowers it while a bench is being worked on, never for a report. */
+export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
+
+/** A folder of its own for one bench; Chromium keeps its profile there. */
+export function workFolder(name: string): { path: string; remove(): void } {
+  const path = mkdtempSync(join(tmpdir(), `${name}-bench-`));
+  process.env.XDG_CONFIG_HOME = path;
+  process.env.XDG_CACHE_HOME = path;
+  return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
+}
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    // Nothing outside this machine answers here: fail such requests at once rather than wait on them.
+    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A page of the app's phone size, touch, and the CPU slowed down `throttle` times. */
+export async function phonePage(browser: Browser, throttle: number): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+/** Touch flings by CDP: a quick drag from one height to another, then release. */
+export async function fling(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
+  const x = 187;
+  const steps = 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(10);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,27 @@
+const SAMPLES = ['أبجد هوز', 'Aa Bb 0123'];
+
+/**
+ * Loads the given font families, their Arabic and Latin parts, and lays a line of each out once, out of
+ * sight: the first screen that uses a font otherwise pays for finding fallbacks, for laying out again when
+ * the font arrives, and for preparing the font for shaping.
+ */
+export async function preloadFonts(families: readonly string[]): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await Promise.allSettled(
+    families.flatMap((family) => SAMPLES.map((text) => document.fonts.load(`16px "${family}"`, text))),
+  );
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;inset-inline-start:-9999px';
+  for (const family of families) {
+    for (const text of SAMPLES) {
+      const line = document.createElement('span');
+      line.style.fontFamily = `"${family}"`;
+      line.textContent = text;
+      box.append(line);
+    }
+  }
+  document.body.append(box);
+  box.getBoundingClientRect();
+  box.remove();
+}
