@@ -62,6 +62,8 @@ async function measure(
     await cdp.send('HeapProfiler.enable');
     const queries = realtimeListens(cdp);
     await openSignedIn(page, origin, user);
+    // Changes written before the feed listens would be part of its first value, not events.
+    await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 60_000 });
     const bar = page.getByRole('navigation');
     let written = 0;
     let start: Sample | undefined;
