@@ -1,40 +1,23 @@
 // @vitest-environment node
 // The orders tab's repository against the local backend started in this process: the REST query rules as
 // the backend receives them, and the three realtime queries on the real realtime server.
-
-import { DevServerClient } from '@devserver/client/dev_server_client';
-import { type DevServer, startDevServer } from '@devserver/dev_server';
-import { deleteApp, initializeApp } from 'firebase/app';
-import { connectDatabaseEmulator, type Database, getDatabase, onValue, ref, remove } from 'firebase/database';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { onValue, ref, remove } from 'firebase/database';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DioClient } from '@/base/dio/dio_client';
 import type { AppPreferences } from '@/db/app_pref';
 import { registry } from '@/framework/registry';
 import type { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
+import { useLocalBackend } from '@/test/local_backend';
 import { startTestApp } from '@/test/test_app';
 import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
 
-let server: DevServer;
-let dev: DevServerClient;
-let database: Database;
-const app = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, 'home-tab-repository-test');
-
-beforeAll(async () => {
-  server = await startDevServer({ apiPort: 0, realtimePort: 0, mode: 'test', log: () => {} });
-  dev = new DevServerClient(server.apiUrl);
-  database = getDatabase(app);
-  connectDatabaseEmulator(database, '127.0.0.1', server.realtimePort);
-}, 30_000);
-afterAll(async () => {
-  await deleteApp(app);
-  await server.close();
-});
+const backend = useLocalBackend('home-tab-repository-test');
 
 /** Signs the demo account in and stores it, as the login screen does. */
 async function signIn(prefs: AppPreferences, kind: 'branch' | 'vendor'): Promise<User> {
-  const user = User.fromMap(await dev.signIn(kind));
+  const user = User.fromMap(await backend.dev.signIn(kind));
   prefs.user = user;
   return user;
 }
@@ -44,18 +27,18 @@ const repositories: HomeTabRepository[] = [];
 const unsubscribes: (() => void)[] = [];
 
 function repository(): HomeTabRepository {
-  const made = new HomeTabRepository(registry.find(DioClient), { database: () => database });
+  const made = new HomeTabRepository(registry.find(DioClient), { database: () => backend.database });
   repositories.push(made);
   return made;
 }
 
 beforeEach(async () => {
   prefs = await startTestApp('en');
-  registry.put(DioClient, new DioClient(server.apiUrl));
+  registry.put(DioClient, new DioClient(backend.server.apiUrl));
 });
 afterEach(async () => {
   for (const stop of unsubscribes.splice(0)) stop();
-  await dev.reset();
+  await backend.dev.reset();
 });
 
 /** Records a feed's resources and waits for one that passes a test. */
@@ -86,7 +69,7 @@ function arrived(key: string): Promise<void> {
     // The callback runs before `onValue` returns when the node is already here.
     let found = false;
     let stop: (() => void) | undefined;
-    stop = onValue(ref(database, `order/${key}`), (snapshot) => {
+    stop = onValue(ref(backend.database, `order/${key}`), (snapshot) => {
       if (!snapshot.exists() || found) return;
       found = true;
       stop?.();
@@ -115,10 +98,10 @@ describe('HomeTabRepository, REST', () => {
       ['next page of a filter', { next, status: '2' }, { page: '2', order_status: '2' }],
     ];
     for (const [name, query, expected] of cases) {
-      const { last_seq } = await dev.clearRequests();
+      const { last_seq } = await backend.dev.clearRequests();
       const resource = await repo.fetchOrders(query);
       expect(resource.isSuccess, name).toBe(true);
-      const log = await dev.requests({ path: '/api/vendor/orderList', since: last_seq });
+      const log = await backend.dev.requests({ path: '/api/vendor/orderList', since: last_seq });
       expect(log, name).toHaveLength(1);
       const sent = log[0]?.query ?? {};
       expect(sent, name).toMatchObject(expected);
@@ -144,11 +127,11 @@ describe('HomeTabRepository, REST', () => {
     const repo = repository();
     const errors: unknown[] = [];
     repo.error.listen((error) => errors.push(error));
-    const { last_seq } = await dev.clearRequests();
+    const { last_seq } = await backend.dev.clearRequests();
     const resource = await repo.fetchOrders({ next: 'http://127.0.0.2:9/api/vendor/orderList?page=2' });
     expect(resource.isSuccess).toBe(false);
     expect(errors).toHaveLength(1);
-    expect(await dev.requests({ since: last_seq })).toEqual([]);
+    expect(await backend.dev.requests({ since: last_seq })).toEqual([]);
   });
 });
 
@@ -160,7 +143,7 @@ describe('HomeTabRepository, realtime', () => {
     const first = await counts.next((r) => r.isSuccess);
     const rest = (await repository().fetchOrdersCount()).data;
     expect(first.data).toEqual(rest);
-    await dev.placeOrder(17);
+    await backend.dev.placeOrder(17);
     const pending = Number(first.data?.pending);
     await counts.next((r) => r.data?.pending === pending + 1);
   });
@@ -175,7 +158,7 @@ describe('HomeTabRepository, realtime', () => {
     expect(vendorCounts.data).toEqual((await repo.fetchOrdersCount()).data);
     await added.next(() => true);
     // An order of the other branch reaches the vendor.
-    const placed = await dev.placeOrder(18);
+    const placed = await backend.dev.placeOrder(18);
     await added.next(orderIs(placed.order_id));
   });
 
@@ -190,7 +173,7 @@ describe('HomeTabRepository, realtime', () => {
     const partial = recorder<OrderCounts>();
     prefs.user = user;
     // The backend owns the node; here one count is removed from it through the realtime server itself.
-    await remove(ref(database, 'counts/branches/17/status_6'));
+    await remove(ref(backend.database, 'counts/branches/17/status_6'));
     unsubscribes.push(repository().listenToCountsChanges(partial.listener));
     const seen = await partial.next((r) => r.isSuccess);
     expect(Object.keys(seen.data ?? {})).toHaveLength(6);
@@ -207,8 +190,8 @@ describe('HomeTabRepository, realtime', () => {
     expect(added.seen.every((r) => !r.isSuccess)).toBe(true);
 
     // No clock: an order placed as soon as the subscription holds its first value is new.
-    const placed = await dev.placeOrder(17);
-    const other = await dev.placeOrder(18);
+    const placed = await backend.dev.placeOrder(17);
+    const other = await backend.dev.placeOrder(18);
     const success = await added.next(orderIs(placed.order_id));
     expect(success.data?.status?.id).toBe(1);
     await arrived(`order_${other.order_id}`);
@@ -220,7 +203,7 @@ describe('HomeTabRepository, realtime', () => {
     unsubscribes.push(repository().listenToNewOrders(again.listener));
     await again.next(() => true);
     expect(again.seen.every((r) => !r.isSuccess)).toBe(true);
-    const next = await dev.placeOrder(17);
+    const next = await backend.dev.placeOrder(17);
     await again.next(orderIs(next.order_id));
     expect(again.seen.filter((r) => r.isSuccess)).toHaveLength(1);
   });
@@ -229,16 +212,16 @@ describe('HomeTabRepository, realtime', () => {
     await signIn(prefs, 'branch');
     const changed = recorder<Order>();
     const stop = repository().listenToOrdersChanges(changed.listener);
-    await dev.changeOrder(1001, { status: 3 });
+    await backend.dev.changeOrder(1001, { status: 3 });
     const event = await changed.next(orderIs(1001));
     expect(event.data?.status?.id).toBe(3);
 
     stop();
     const count = changed.seen.length;
-    await dev.changeOrder(1001, { status: 4 });
+    await backend.dev.changeOrder(1001, { status: 4 });
     const watcher = recorder<Order>();
     unsubscribes.push(repository().listenToOrdersChanges(watcher.listener));
-    await dev.changeOrder(1001, { status: 5 });
+    await backend.dev.changeOrder(1001, { status: 5 });
     await watcher.next(orderIs(1001));
     expect(changed.seen).toHaveLength(count);
   });
@@ -253,7 +236,7 @@ describe('HomeTabRepository, realtime', () => {
       repo.listenToNewOrders((r) => seen.push(r)),
       repo.listenToOrdersChanges((r) => seen.push(r)),
     ];
-    await dev.placeOrder(17);
+    await backend.dev.placeOrder(17);
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(seen).toEqual([]);
     for (const stop of stops) stop();
