@@ -15,7 +15,7 @@ export interface LocalBackend {
  * The local backend for one test file, started before its tests and closed after them. Its fields are set
  * once the file's `beforeAll` has run. `appName` keeps the file's Firebase app apart from other files'.
  */
-export function useLocalBackend(appName: string): LocalBackend {
+export function withLocalBackend(appName: string): LocalBackend {
   const backend = {} as LocalBackend;
   const app = initializeApp({ databaseURL: 'https://zavoro-dev.firebaseio.com' }, appName);
   beforeAll(async () => {

@@ -5,11 +5,11 @@ import { describe, expect, it } from 'vitest';
 import { DioClient } from '@/base/dio/dio_client';
 import type { AddedOrder } from '@/base/realtime_order_feed';
 import { User } from '@/models/user';
-import { useLocalBackend } from '@/test/local_backend';
+import { withLocalBackend } from '@/test/local_backend';
 import { startTestApp } from '@/test/test_app';
 import { HomeRepository } from './home_repository';
 
-const backend = useLocalBackend('home-repository-test');
+const backend = withLocalBackend('home-repository-test');
 
 /** Resolves once `values` holds an entry that passes `test`. */
 function until<T>(values: T[], test: (value: T) => boolean): Promise<void> {

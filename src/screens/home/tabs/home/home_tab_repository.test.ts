@@ -9,11 +9,11 @@ import { registry } from '@/framework/registry';
 import type { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
-import { useLocalBackend } from '@/test/local_backend';
+import { withLocalBackend } from '@/test/local_backend';
 import { startTestApp } from '@/test/test_app';
 import { HomeTabRepository, type OrderCounts } from './home_tab_repository';
 
-const backend = useLocalBackend('home-tab-repository-test');
+const backend = withLocalBackend('home-tab-repository-test');
 
 /** Signs the demo account in and stores it, as the login screen does. */
 async function signIn(prefs: AppPreferences, kind: 'branch' | 'vendor'): Promise<User> {
