@@ -15,6 +15,7 @@ import {
   ref,
 } from 'firebase/database';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
 import type { DevServer } from '../dev_server.ts';
 import { Client, type Json, startTestServer } from './harness.ts';
 
@@ -80,7 +81,72 @@ function portState(port: number): Promise<'open' | 'refused'> {
   });
 }
 
+/** A client speaking the database's wire protocol itself, to see what the server sends. */
+async function wireClient(port: number) {
+  const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=zavoro-dev`);
+  const pushes: { a: string; p: string; d: Json }[] = [];
+  let parts: string[] = [];
+  let expected = 0;
+  socket.on('message', (data) => {
+    const text = data.toString();
+    // A long message comes as its count of frames, then the frames.
+    if (expected === 0 && /^\d{1,6}$/.test(text)) {
+      expected = Number(text);
+      return;
+    }
+    parts.push(text);
+    if (parts.length < Math.max(expected, 1)) return;
+    const message = JSON.parse(parts.join(''));
+    parts = [];
+    expected = 0;
+    const body = message.d?.b;
+    if (message.t === 'd' && (message.d.a === 'd' || message.d.a === 'm')) {
+      pushes.push({ a: message.d.a, p: body.p, d: body.d });
+    }
+  });
+  await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
+  let request = 0;
+  const send = (a: string, b: Json) => socket.send(JSON.stringify({ t: 'd', d: { r: ++request, a, b } }));
+  return { socket, pushes, send };
+}
+
+async function until(check: () => boolean): Promise<void> {
+  for (let waited = 0; !check(); waited += 10) {
+    if (waited > 5000) throw new Error('nothing came within 5 s');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 describe('realtime database', () => {
+  it('sends a listener the whole node once, then only the children that changed, and nothing after it stops listening', async () => {
+    const wire = await wireClient(server.realtimePort);
+    try {
+      const listen = { p: '/order', q: { i: 'branch_id', sp: 17, ep: 17 }, t: 1, h: '' };
+      wire.send('q', listen);
+      await until(() => wire.pushes.length > 0);
+      const [first] = wire.pushes;
+      expect(first).toMatchObject({ a: 'd', p: 'order' });
+      expect(Object.keys(first?.d ?? {}).length).toBeGreaterThan(5);
+
+      const placed = await client.dev.placeOrder(17);
+      await until(() => wire.pushes.length > 1);
+      expect(wire.pushes[1]).toMatchObject({ a: 'm', p: 'order' });
+      expect(Object.values(wire.pushes[1]?.d ?? {})).toEqual([
+        expect.objectContaining({ order_id: placed.order_id }),
+      ]);
+
+      wire.send('n', listen);
+      await client.dev.placeOrder(17);
+      // A listener still there would have had the order by the time a fresh client reads it.
+      const read = recorder();
+      onValue(ref(database(), 'order'), (snapshot) => read.push(snapshot));
+      await read.next(() => true);
+      expect(wire.pushes).toHaveLength(2);
+    } finally {
+      wire.socket.close();
+    }
+  });
+
   it('holds the counts of every branch and vendor in the realtime format, matching the REST counts', async () => {
     const db = database();
     const counts = recorder();
