@@ -107,14 +107,6 @@ function Windowed<T>({
     },
     // The engine owns the position: an item measured anew never moves it, as in a list drawn whole.
     scrollToFn: () => {},
-    // Sizes come from the resize observer, after the browser's own layout: reading one when a card is
-    // drawn would force a layout of the whole screen in the middle of the change.
-    measureElement: (element, entry, instance) => {
-      const size = entry?.borderBoxSize[0]?.blockSize;
-      if (size !== undefined) return Math.round(size);
-      const index = instance.indexFromElement(element);
-      return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? estimateHeight;
-    },
   });
   const rows = virtualizer.getVirtualItems();
   const container = useCallback(
