@@ -83,6 +83,11 @@ async function measure(
       listener.push(heard);
       gap.push((painted.get(id) as number) - start - heard);
     }
+    if (process.env.BENCH_VERBOSE) {
+      console.log(
+        `  ${throttle}× run: beyond the listener, per order (ms): ${gap.map(Math.round).join(' ')}`,
+      );
+    }
     return { listener: percentile(listener, 0.95), gap: percentile(gap, 0.95) };
   } finally {
     await context.close();

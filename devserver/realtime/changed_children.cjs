@@ -4,15 +4,21 @@
 // database itself sends only what changed. This turns every value after the first into a merge of the
 // children that changed (null for a removed one), which the client applies as the database's own would.
 
-function isNode(value) {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+/**
+ * What tells one version of a child from the next: the database's own immutable node, which an unchanged
+ * child shares between versions, or, where that is out of reach, the child's value as text.
+ */
+function versionOf(child) {
+  return child._delegate?._node ?? JSON.stringify(child.exportVal());
 }
 
-/** Each child's value as text, to tell which changed; none for a leaf or a node with a priority. */
-function childrenOf(value) {
-  if (!isNode(value) || '.priority' in value || '.value' in value) return undefined;
+/** Each child's version; none for a leaf or a node with a priority, which go whole. */
+function childrenOf(snapshot) {
+  if (!snapshot || !snapshot.hasChildren() || snapshot.getPriority() !== null) return undefined;
   const children = new Map();
-  for (const [key, child] of Object.entries(value)) children.set(key, JSON.stringify(child));
+  snapshot.forEach((child) => {
+    children.set(child.key, { version: versionOf(child), child });
+  });
   return children;
 }
 
@@ -24,17 +30,16 @@ function childrenOf(value) {
 function pushOnlyChanges(path, callback, sendMerge) {
   let previous;
   return function changed(snapshot, ...rest) {
-    const value = snapshot ? snapshot.exportVal() : undefined;
-    const next = childrenOf(value);
+    const next = childrenOf(snapshot);
     if (previous === undefined || next === undefined) {
       previous = next;
       return callback.call(this, snapshot, ...rest);
     }
     const patch = {};
     let count = 0;
-    for (const [key, text] of next) {
-      if (previous.get(key) !== text) {
-        patch[key] = value[key];
+    for (const [key, { version, child }] of next) {
+      if (previous.get(key)?.version !== version) {
+        patch[key] = child.exportVal();
         count++;
       }
     }

@@ -25,12 +25,22 @@ export interface OrderChime {
 /** The order chime's web copy; the Android app has the same sound as its raw resource. */
 export const ORDER_CHIME_URL = 'assets/sounds/order_notification.wav';
 
+/**
+ * Resolves once the frame being prepared has been painted (at once where no frames are drawn): rewinding
+ * and starting the audio take some milliseconds that the new order's card needs first.
+ */
+function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.hidden) return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** The order chime, played through an audio element; the browser may refuse it until the user taps. */
 export class WebOrderChime implements OrderChime {
   readonly ringsAsNotification = false;
   private audio: HTMLAudioElement | undefined;
 
   async play(): Promise<ChimeOutcome> {
+    await afterPaint();
     this.audio ??= new Audio(ORDER_CHIME_URL);
     const audio = this.audio;
     audio.currentTime = 0;

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useScrollViewport } from '@/framework/scroll/scroll_viewport';
 import styles from './windowed_list.module.css';
 
@@ -65,6 +65,11 @@ function Windowed<T>({
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
+  // Read once: reading the viewport's size on every draw would force a layout each time.
+  const [initialRect] = useState(() => ({
+    width: viewport.element.current?.clientWidth || window.innerWidth,
+    height: viewport.element.current?.clientHeight || position.viewportDimension || window.innerHeight,
+  }));
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => viewport.element.current,
@@ -74,12 +79,13 @@ function Windowed<T>({
     scrollMargin: top,
     // The engine paints its frame first; the cards coming into the overscan are drawn right after it.
     useFlushSync: false,
+    // The virtualizer moves the drawn items and sizes the list itself, before the frame is painted; React
+    // draws again only when other items come into range. A new item above, or one measured anew, moves
+    // the others at once, each on its own layer, without drawing them again.
+    directDomUpdates: true,
     initialOffset: () => position.pixels,
     // The first draw already holds the cards that fill the screen.
-    initialRect: {
-      width: viewport.element.current?.clientWidth || window.innerWidth,
-      height: viewport.element.current?.clientHeight || position.viewportDimension || window.innerHeight,
-    },
+    initialRect,
     observeElementOffset: (_instance, report) => {
       const notify = () => report(position.pixels, position.isScrolling);
       notify();
@@ -102,21 +108,24 @@ function Windowed<T>({
     // The engine owns the position: an item measured anew never moves it, as in a list drawn whole.
     scrollToFn: () => {},
   });
+  const rows = virtualizer.getVirtualItems();
+  const container = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      virtualizer.containerRef(element);
+    },
+    [virtualizer],
+  );
   return (
     <div className={className} data-testid={testId}>
-      <div ref={list} style={{ position: 'relative', blockSize: `${virtualizer.getTotalSize()}px` }}>
-        {virtualizer.getVirtualItems().map((row) => (
+      <div ref={container} style={{ position: 'relative' }}>
+        {rows.map((row) => (
           <div
             key={row.key}
             ref={virtualizer.measureElement}
             data-index={row.index}
             className={styles.item}
-            style={{
-              position: 'absolute',
-              insetInline: 0,
-              top: 0,
-              transform: `translateY(${row.start - top}px)`,
-            }}
+            style={{ position: 'absolute', insetInline: 0, top: 0 }}
           >
             {renderItem(items[row.index] as T, row.index)}
           </div>
