@@ -75,5 +75,5 @@ export async function initApp(flavor: Flavor): Promise<void> {
     });
   }
   // The splash shows no text: its delay is time enough for the fonts of the screens after it.
-  afterFirstFrame(() => void preloadFonts(AppThemes.families));
+  afterFirstFrame(() => void preloadFonts(AppThemes.families, AppThemes.textSizes));
 }
