@@ -1,6 +1,7 @@
 import './theme/fonts.css';
 import './theme/global.css';
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { pref } from './db/pref';
@@ -65,7 +66,9 @@ export async function initApp(flavor: Flavor): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const root = createRoot(container);
-  root.render(createElement(App));
+  // Drawn at once rather than in a task of its own: the first frame then shows the splash, and the
+  // callbacks below run after that frame, not after an empty one before it.
+  flushSync(() => root.render(createElement(App)));
 
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
