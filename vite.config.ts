@@ -52,6 +52,33 @@ function startupPreloads(mode: string): Plugin {
   };
 }
 
+// The entry chunk holds what start-up and the login run at once: V8 compiles all of it while the file
+// streams in, on a background thread, instead of function by function on the main thread at first call.
+// A source map gains the line the hint takes.
+function eagerEntryCompile(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After Vite has put its own preamble at the top of the chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
+    },
+  };
+}
+
 // Development pages (test beds for end-to-end tests) ship only in the development flavour.
 function devPages(mode: string): Record<string, string> {
   const inputs: Record<string, string> = { index: resolve(root, 'index.html') };
@@ -65,7 +92,7 @@ function devPages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), flavourEntry(mode), startupPreloads(mode)],
+  plugins: [react(), flavourEntry(mode), startupPreloads(mode), eagerEntryCompile()],
   resolve: { alias: { '@': resolve(root, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),
