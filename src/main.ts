@@ -21,6 +21,7 @@ import { installBackHandling } from './platform/back_button';
 import { preloadFonts } from './platform/fonts';
 import { createLocalNotificationService, createPushService } from './platform/push_platform';
 import { setTransparentStatusBar } from './platform/system_ui';
+import { preloadImage } from './platform/web_assets';
 import { splashState } from './screens/splash/splash_state';
 import { AppThemes } from './theme/app_themes';
 
@@ -77,6 +78,10 @@ export async function initApp(flavor: Flavor): Promise<void> {
       registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();
     });
   }
-  // The splash shows no text: its delay is time enough for the fonts of the screens after it.
-  afterFirstFrame(() => void preloadFonts(AppThemes.families, AppThemes.textSizes));
+  // The splash shows no text: its delay is time enough for the fonts of the screens after it, and for the
+  // login's logo, which then arrives with the form's first frame instead of laying it out again.
+  afterFirstFrame(() => {
+    void preloadFonts(AppThemes.families, AppThemes.textSizes);
+    preloadImage('assets/images/logo.png');
+  });
 }
