@@ -29,7 +29,8 @@ export function useUpdates(controller: Controller): void {
 
 /**
  * Finds the view's controller once, at the view's construction, and tells it once the first frame is
- * drawn (not in the animation frame before it, which would hold that frame up). Kept for the view's life, so a redraw while its route is leaving never looks it up again.
+ * drawn (not in the animation frame before it, which would hold that frame up). Kept for the view's life,
+ * so a redraw while its route is leaving never looks it up again.
  */
 export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
   const [controller] = useState(() => registry.find(type, tag));
