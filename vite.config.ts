@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 
 const root = import.meta.dirname;
 
@@ -13,6 +13,68 @@ function flavourEntry(mode: string): Plugin {
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => (mode === 'prod' ? html.replace('/src/main_dev.ts', '/src/main_prod.ts') : html),
+    },
+  };
+}
+
+// What start-up reads before the first frame, fetched with the page rather than one after another: the
+// flavour's configuration asset and the browser implementation of the preferences plugin.
+function startupPreloads(mode: string): Plugin {
+  const configAsset = mode === 'prod' ? 'assets/json/config-prod.json' : 'assets/json/config.json';
+  return {
+    name: 'startup-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: configAsset, as: 'fetch', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ];
+        for (const chunk of Object.values(bundle ?? {})) {
+          if (
+            chunk.type !== 'chunk' ||
+            !chunk.facadeModuleId?.includes('/@capacitor/preferences/dist/esm/web')
+          )
+            continue;
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` },
+            injectTo: 'head',
+          });
+        }
+        return tags;
+      },
+    },
+  };
+}
+
+// The entry chunk holds what start-up and the login run at once: V8 compiles all of it while the file
+// streams in, on a background thread, instead of function by function on the main thread at first call.
+// A source map gains the line the hint takes.
+function eagerEntryCompile(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After Vite has put its own preamble at the top of the chunk.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
+          chunk.code = HINT + chunk.code;
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string };
+            parsed.mappings = `;${parsed.mappings}`;
+            map.source = JSON.stringify(parsed);
+          }
+        }
+      },
     },
   };
 }
@@ -30,7 +92,7 @@ function devPages(mode: string): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [react(), flavourEntry(mode)],
+  plugins: [react(), flavourEntry(mode), startupPreloads(mode), eagerEntryCompile()],
   resolve: { alias: { '@': resolve(root, 'src') } },
   define: {
     __APP_VERSION__: JSON.stringify(process.env.npm_package_version ?? '1.0.0'),

@@ -1,6 +1,7 @@
 import './theme/fonts.css';
 import './theme/global.css';
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { pref } from './db/pref';
@@ -20,6 +21,7 @@ import { installBackHandling } from './platform/back_button';
 import { preloadFonts } from './platform/fonts';
 import { createLocalNotificationService, createPushService } from './platform/push_platform';
 import { setTransparentStatusBar } from './platform/system_ui';
+import { preloadImage } from './platform/web_assets';
 import { splashState } from './screens/splash/splash_state';
 import { AppThemes } from './theme/app_themes';
 
@@ -65,7 +67,9 @@ export async function initApp(flavor: Flavor): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
   const root = createRoot(container);
-  root.render(createElement(App));
+  // Drawn at once rather than in a task of its own: the first frame then shows the splash, and the
+  // callbacks below run after that frame, not after an empty one before it.
+  flushSync(() => root.render(createElement(App)));
 
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
@@ -74,6 +78,10 @@ export async function initApp(flavor: Flavor): Promise<void> {
       registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();
     });
   }
-  // The splash shows no text: its delay is time enough for the fonts of the screens after it.
-  afterFirstFrame(() => void preloadFonts(AppThemes.families));
+  // The splash shows no text: its delay is time enough for the fonts of the screens after it, and for the
+  // login's logo, which then arrives with the form's first frame instead of laying it out again.
+  afterFirstFrame(() => {
+    void preloadFonts(AppThemes.families, AppThemes.textSizes);
+    preloadImage('assets/images/logo.png');
+  });
 }

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showForceUpdateDialog } from '@/dialogs/force_update_dialog';
 import { appNavigator } from '@/framework/app_navigator';
 import { AppNavigatorView } from '@/framework/app_navigator_view';
 import { en } from '@/local/translations_en';
 import { startTestApp } from '@/test/test_app';
 import { Overlays } from './mixin_overlays';
+import { preloadOverlayViews } from './overlay_views';
 
 class ScreenController extends Overlays {}
 
@@ -63,6 +64,9 @@ const leaving = overlays.flatMap(({ name, open, cancelId }) => {
   }
   return ways.map(([way, leave]) => [name, way, open, leave] as const);
 });
+
+// As the screens that open them do, so that each shows in the frame it is asked for.
+beforeAll(() => preloadOverlayViews());
 
 beforeEach(async () => {
   await startTestApp('en');

@@ -1,8 +1,6 @@
-import { confirmationDialogView } from '@/dialogs/confirmation_dialog';
-import { successDialogView } from '@/dialogs/success_dialog';
 import { appNavigator, type PopupKind, type RouteEntry } from '@/framework/app_navigator';
 import { Controller } from '@/framework/lifecycle';
-import { confirmationSheetView } from '@/sheets/confirmation_sheet';
+import { confirmationDialogView, confirmationSheetView, successDialogView } from './overlay_views';
 
 const CONFIRMED = Symbol('confirmed');
 

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { tr } from '@/framework/translations';
 import { h, sp } from '@/theme/scaling';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
@@ -39,9 +38,4 @@ export function ConfirmationDialog({ message, onConfirm, onCancel }: Confirmatio
       />
     </DialogFrame>
   );
-}
-
-/** The element of a ConfirmationDialog, for code that opens it without JSX. */
-export function confirmationDialogView(props: ConfirmationDialogProps) {
-  return createElement(ConfirmationDialog, props);
 }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
 import { LottieView } from '@/widgets/lottie/lottie_view';
 import { DialogFrame } from './dialog_frame';
@@ -25,9 +24,4 @@ export function SuccessDialog({ animation, message, fontSize, btnTitle, onPresse
       <BaseTextButton title={btnTitle} color="#2e6dd3" onPressed={onPressed} testId="success-button" />
     </DialogFrame>
   );
-}
-
-/** The element of a SuccessDialog, for code that opens it without JSX. */
-export function successDialogView(props: SuccessDialogProps) {
-  return createElement(SuccessDialog, props);
 }

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { RouteEntry } from './app_navigator';
+import { afterFirstFrame } from './first_frame';
 import type { Controller } from './lifecycle';
 import { minuteClock } from './minute_clock';
 import type { ObservableValue } from './observable_value';
@@ -27,15 +28,13 @@ export function useUpdates(controller: Controller): void {
 }
 
 /**
- * Finds the view's controller once, at the view's construction, and tells it when the first frame is
- * drawn. Kept for the view's life, so a redraw while its route is leaving never looks it up again.
+ * Finds the view's controller once, at the view's construction, and tells it once the first frame is
+ * drawn (not in the animation frame before it, which would hold that frame up). Kept for the view's life,
+ * so a redraw while its route is leaving never looks it up again.
  */
 export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
   const [controller] = useState(() => registry.find(type, tag));
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.ready());
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  useEffect(() => afterFirstFrame(() => controller.ready()), [controller]);
   return controller;
 }
 
@@ -50,9 +49,9 @@ export function useTabController<T extends Controller>(type: Type<T>, create: ()
     return registered && !registered.isClosed ? registered : registry.put(type, create());
   });
   useEffect(() => {
-    const frame = requestAnimationFrame(() => controller.ready());
+    const cancelReady = afterFirstFrame(() => controller.ready());
     return () => {
-      cancelAnimationFrame(frame);
+      cancelReady();
       if (registry.tryFind(type) === controller) registry.delete(type);
     };
   }, [type, controller]);

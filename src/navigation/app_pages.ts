@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { preloadOverlayViews } from '@/base/overlay_views';
 import type { RouteDef } from '@/framework/app_navigator';
 import { LoginBindings } from '@/screens/auth/login/login_bindings';
 import { LoginScreen } from '@/screens/auth/login/login_screen';
@@ -11,7 +12,7 @@ let routes: RouteDef[] | undefined;
 /**
  * The named routes, each with the binding that creates its controller before the page is built. The
  * splash and the login come with the first load; every other route's module is loaded when first needed
- * (or preloaded once the login or home screen is up).
+ * (or preloaded once the login or home screen is up), and with it the overlays' views its screen may open.
  */
 export const AppPages = {
   get routes(): RouteDef[] {
@@ -29,7 +30,8 @@ export const AppPages = {
       {
         name: Routes.register,
         load: async () => {
-          const [{ RegisterScreen }, { RegisterBindings }] = await Promise.all([
+          const [, { RegisterScreen }, { RegisterBindings }] = await Promise.all([
+            preloadOverlayViews(),
             import('@/screens/auth/register/register_screen'),
             import('@/screens/auth/register/register_bindings'),
           ]);
@@ -42,7 +44,8 @@ export const AppPages = {
       {
         name: Routes.home,
         load: async () => {
-          const [{ HomeScreen }, { HomeBindings }] = await Promise.all([
+          const [, { HomeScreen }, { HomeBindings }] = await Promise.all([
+            preloadOverlayViews(),
             import('@/screens/home/home_screen'),
             import('@/screens/home/home_bindings'),
           ]);
@@ -52,7 +55,8 @@ export const AppPages = {
       {
         name: Routes.profile,
         load: async () => {
-          const [{ ProfileScreen }, { ProfileBindings }] = await Promise.all([
+          const [, { ProfileScreen }, { ProfileBindings }] = await Promise.all([
+            preloadOverlayViews(),
             import('@/screens/home/tabs/account/profile/profile_screen'),
             import('@/screens/home/tabs/account/profile/profile_bindings'),
           ]);
@@ -62,7 +66,8 @@ export const AppPages = {
       {
         name: Routes.orderDetails,
         load: async () => {
-          const [{ OrderDetailsScreen }, { OrderDetailsBindings }] = await Promise.all([
+          const [, { OrderDetailsScreen }, { OrderDetailsBindings }] = await Promise.all([
+            preloadOverlayViews(),
             import('@/screens/home/tabs/home/details/order_details_screen'),
             import('@/screens/home/tabs/home/details/order_details_bindings'),
           ]);

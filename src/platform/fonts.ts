@@ -2,10 +2,11 @@ const SAMPLES = ['أبجد هوز', 'Aa Bb 0123'];
 
 /**
  * Loads the given font families, their Arabic and Latin parts, and lays a line of each out once, out of
- * sight: the first screen that uses a font otherwise pays for finding fallbacks, for laying out again when
- * the font arrives, and for preparing the font for shaping.
+ * sight, at every given size: the first screen that uses a font otherwise pays for finding fallbacks, for
+ * laying out again when the font arrives, and for preparing the font for shaping, which is done again
+ * for each size (most of a screen's first layout).
  */
-export async function preloadFonts(families: readonly string[]): Promise<void> {
+export async function preloadFonts(families: readonly string[], sizes: readonly string[]): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   await Promise.allSettled(
     families.flatMap((family) => SAMPLES.map((text) => document.fonts.load(`16px "${family}"`, text))),
@@ -14,10 +15,11 @@ export async function preloadFonts(families: readonly string[]): Promise<void> {
   box.setAttribute('aria-hidden', 'true');
   box.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;inset-inline-start:-9999px';
   for (const family of families) {
-    for (const text of SAMPLES) {
+    for (const size of sizes) {
       const line = document.createElement('span');
       line.style.fontFamily = `"${family}"`;
-      line.textContent = text;
+      line.style.fontSize = size;
+      line.textContent = SAMPLES.join(' ');
       box.append(line);
     }
   }

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { tr } from '@/framework/translations';
 import { AppColors } from '@/theme/app_colors';
 import { r, sp } from '@/theme/scaling';
@@ -70,9 +69,4 @@ export function ConfirmationSheet({
       </div>
     </div>
   );
-}
-
-/** The element of a ConfirmationSheet, for code that opens it without JSX. */
-export function confirmationSheetView(props: ConfirmationSheetProps) {
-  return createElement(ConfirmationSheet, props);
 }

@@ -45,10 +45,16 @@ export const AppThemes = {
   kRegular: '',
   kLight: '',
 
-  /** Sets the five family names (start-up step). */
   /** Every family the screens use. */
   families: ['Cairo-Light', 'Cairo-Regular', 'Cairo-Medium', 'Cairo-SemiBold', 'Cairo-Bold'] as const,
 
+  /** Every text size the screens use: design sizes (sp) and a few fixed ones. */
+  get textSizes(): string[] {
+    const design = [10, 11, 12, 13, 14, 15, 16, 18, 20, 22, 25].map(sp);
+    return [...design, '12px', '13px', '14px', '16px'];
+  },
+
+  /** Sets the five family names (start-up step). */
   setFonts(): void {
     AppThemes.kBold = 'Cairo-Bold';
     AppThemes.kSemiBold = 'Cairo-SemiBold';

@@ -1,11 +1,9 @@
 import { BaseController } from '@/base/base_controller';
-import { showForceUpdateDialog } from '@/dialogs/force_update_dialog';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, type ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
 import type { AppVersionChecker } from '@/helper/app_version_checker';
 import { Routes } from '@/navigation/routes';
-import { canOpenUrl, openUrl } from '@/platform/launcher';
 import type { SplashRepository } from './splash_repository';
 import { splashState } from './splash_state';
 
@@ -47,6 +45,11 @@ export class SplashController extends BaseController<SplashRepository> {
     const result = await this.versionChecker.checkUpdate();
     const appUrl = result.appUrl;
     if (!result.canUpdate || !appUrl) return;
+    // Needed only by an outdated installation: fetched then, not with the first load.
+    const [{ showForceUpdateDialog }, { canOpenUrl, openUrl }] = await Promise.all([
+      import('@/dialogs/force_update_dialog'),
+      import('@/platform/launcher'),
+    ]);
     await showForceUpdateDialog({
       message: tr('new_update'),
       btnTitle: tr('update'),

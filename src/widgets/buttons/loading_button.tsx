@@ -34,12 +34,14 @@ interface RoundedLoadingButtonProps {
 }
 
 /**
- * Height of the box, measured after every frame (the design scale may arrive after the first one);
- * 50 where there is no layout.
+ * Height of the box, which sizes the marks: measured after every frame while one is shown (the design
+ * scale may change meanwhile), never otherwise, so that the form's first layout is not forced; 50 where
+ * there is no layout.
  */
-function useBoxHeight(box: React.RefObject<HTMLDivElement | null>): number {
+function useBoxHeight(box: React.RefObject<HTMLDivElement | null>, active: boolean): number {
   const [height, setHeight] = useState(50);
   useLayoutEffect(() => {
+    if (!active) return;
     const measured = box.current?.getBoundingClientRect().height;
     if (measured && measured !== height) setHeight(measured);
   });
@@ -65,12 +67,13 @@ export function RoundedLoadingButton({
   const state = useObservable(model.state);
   const progress = useObservable(model.bounce.value);
   const box = useRef<HTMLDivElement>(null);
-  const boxHeight = useBoxHeight(box);
+  const marked = state === LoadingState.success || state === LoadingState.error;
+  const boxHeight = useBoxHeight(box, marked);
   const loading = state === LoadingState.loading;
   const wide = useLingering(!loading, FADE_MS);
 
   let content: React.ReactNode;
-  if (state === LoadingState.success || state === LoadingState.error) {
+  if (marked) {
     const diameter = elasticOut(progress) * boxHeight;
     const isError = state === LoadingState.error;
     content = (

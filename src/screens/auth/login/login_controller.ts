@@ -30,12 +30,12 @@ export class LoginController extends BaseAuthController<LoginRepository> {
     return this.form.autoValidate;
   }
 
-  override onCreate(): void {
-    void this._isRegister();
-  }
-
-  /** Once the form is on screen, the routes after it are fetched, so that signing in does not wait. */
+  /**
+   * Once the form is on screen: the registration check (whose answer only adds a link) and the routes
+   * after it, so that signing in does not wait; neither holds up the form's first frame.
+   */
   override onResume(): void {
+    void this._isRegister();
     void appNavigator.preload();
   }
 

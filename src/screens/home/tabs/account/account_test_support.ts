@@ -61,20 +61,20 @@ export async function signedInHome(
   ]);
   void appNavigator.offAllNamed(Routes.home);
   const home = registry.find(HomeController);
-  await waitForRequests(server, 1);
+  await waitForProfileFetch(server);
   await backend.clearRequests();
   return { prefs: app, home };
 }
 
-export async function waitForRequests(server: DevServer, count: number): Promise<LoggedRequest[]> {
-  let requests: LoggedRequest[] = [];
+/** Waits until the home shell's profile fetch has been answered (the sign-in above is logged too). */
+async function waitForProfileFetch(server: DevServer): Promise<void> {
   await expect
-    .poll(async () => {
-      requests = (await restRequests(server)).filter((r) => r.status !== null);
-      return requests.length;
-    })
-    .toBeGreaterThanOrEqual(count);
-  return requests;
+    .poll(async () =>
+      (await restRequests(server)).some(
+        (r) => r.method === 'GET' && r.path === '/api/vendor/profile' && r.status !== null,
+      ),
+    )
+    .toBe(true);
 }
 
 /** Presses confirm or cancel on the confirmation sheet on top, and gives its title. */
