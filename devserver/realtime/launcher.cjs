@@ -13,6 +13,7 @@ Module._resolveFilename = function (request, ...rest) {
 
 const FirebaseServer = require('firebase-server');
 const { releaseListeners } = require('./listener_release.cjs');
+const { settleWrites } = require('./settled_writes.cjs');
 
 let server = null;
 
@@ -49,6 +50,7 @@ process.on('message', (message) => {
         message.name,
         message.data,
       );
+      settleWrites(server.app.database());
     } catch (error) {
       fail(error);
       return;
@@ -57,7 +59,7 @@ process.on('message', (message) => {
     server.wss.on('listening', () => process.send({ type: 'ready', port: server.getPort() }));
     server.wss.on('error', fail);
   } else if (message.type === 'update' && server) {
-    // baseRef writes never resolve against this server: fire and forget.
+    // Fire and forget: the parent holds the state, and a refused write is only reported.
     write(() => server.baseRef.update(message.patch));
   } else if (message.type === 'replace' && server) {
     write(() => server.baseRef.set(message.data));

@@ -85,6 +85,7 @@ function portState(port: number): Promise<'open' | 'refused'> {
 async function wireClient(port: number) {
   const socket = new WebSocket(`ws://127.0.0.1:${port}/.ws?v=5&ns=zavoro-dev`);
   const pushes: { a: string; p: string; d: Json }[] = [];
+  const answers = new Map<number, () => void>();
   let parts: string[] = [];
   let expected = 0;
   socket.on('message', (data) => {
@@ -103,11 +104,18 @@ async function wireClient(port: number) {
     if (message.t === 'd' && (message.d.a === 'd' || message.d.a === 'm')) {
       pushes.push({ a: message.d.a, p: body.p, d: body.d });
     }
+    if (message.t === 'd' && message.d?.r !== undefined) answers.get(message.d.r)?.();
   });
   await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject));
   let request = 0;
   const send = (a: string, b: Json) => socket.send(JSON.stringify({ t: 'd', d: { r: ++request, a, b } }));
-  return { socket, pushes, send };
+  /** Resolves once the server has handled everything sent before: it answers a socket's requests in order. */
+  const handled = () => {
+    const answered = new Promise<void>((resolve) => answers.set(request + 1, resolve));
+    send('auth', { cred: 'none' });
+    return answered;
+  };
+  return { socket, pushes, send, handled };
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -136,6 +144,7 @@ describe('realtime database', () => {
       ]);
 
       wire.send('n', listen);
+      await wire.handled();
       await client.dev.placeOrder(17);
       // A listener still there would have had the order by the time a fresh client reads it.
       const read = recorder();

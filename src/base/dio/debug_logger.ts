@@ -30,12 +30,20 @@ function headerMap(headers: Headers): Record<string, string> {
 export const MAX_LINE = 1000;
 
 /**
+ * A cut line as a text of its own. The engine keeps a slice as a view of the text it was cut from, so the
+ * console would keep the whole line alive through it; joining the characters copies them.
+ */
+function cut(line: string): string {
+  return Array.from(line.slice(0, MAX_LINE)).join('');
+}
+
+/**
  * Short lines of text only: an object handed to the console stays reachable from it for as long as the
  * console lives, and so does a long text, which over a day's shift is a leak.
  */
 function print(...parts: unknown[]): void {
   const line = parts.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' ');
-  console.debug(line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}… (${line.length} characters)` : line);
+  console.debug(line.length > MAX_LINE ? `${cut(line)}… (${line.length} characters)` : line);
 }
 
 /** Writes requests, answers and failures to the debug console, never a token or a password. */
