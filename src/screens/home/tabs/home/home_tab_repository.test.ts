@@ -63,6 +63,13 @@ function recorder<T>() {
   };
 }
 
+/** Resolves once this client holds the account's orders query, and keeps holding it until the test ends. */
+async function holdOrdersQuery(): Promise<void> {
+  const held = recorder<Order>();
+  unsubscribes.push(repository().listenToNewOrders(held.listener));
+  await held.next(() => true);
+}
+
 /** Resolves once this client's database holds the order node (events of one write arrive together). */
 function arrived(key: string): Promise<void> {
   return new Promise((resolve) => {
@@ -210,6 +217,8 @@ describe('HomeTabRepository, realtime', () => {
 
   it('passes a changed order of the branch, and nothing after the subscription is cancelled', async () => {
     await signIn(prefs, 'branch');
+    // A change written before the client holds the query would be part of its first value, not a change.
+    await holdOrdersQuery();
     const changed = recorder<Order>();
     const stop = repository().listenToOrdersChanges(changed.listener);
     await backend.dev.changeOrder(1001, { status: 3 });
