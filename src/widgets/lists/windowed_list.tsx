@@ -42,7 +42,7 @@ function Windowed<T>({
   itemKey,
   renderItem,
   estimateHeight,
-  overscan = 10,
+  overscan = 2,
   className,
   testId,
   viewport,
@@ -70,11 +70,13 @@ function Windowed<T>({
     width: viewport.element.current?.clientWidth || window.innerWidth,
     height: viewport.element.current?.clientHeight || position.viewportDimension || window.innerHeight,
   }));
+  // The same function while the items are the same: the virtualizer rebuilds every item's place when it changes.
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => viewport.element.current,
     estimateSize: () => estimateHeight,
-    getItemKey: (index) => itemKey(items[index] as T, index),
+    getItemKey,
     overscan,
     scrollMargin: top,
     // The engine paints its frame first; the cards coming into the overscan are drawn right after it.
