@@ -106,6 +106,8 @@ test('a touch pull refreshes: the header holds the content down, then slides awa
   expect(changes).toEqual([RefreshState.preparingRefresh, RefreshState.refreshing]);
   expect(content.style.transform).toBe('translate3d(0, 50px, 0)');
   expect(header?.style.visibility).toBe('visible');
+  // Its stylesheet pauses the animations of a box marked as not shown.
+  expect(header?.dataset.shown).toBe('true');
   expect(screen.getByText('pulling')).toBeTruthy();
 
   act(() => controller.finishRefresh());
@@ -113,6 +115,7 @@ test('a touch pull refreshes: the header holds the content down, then slides awa
   expect(content.style.transform).toBe('translate3d(0, 0px, 0)');
   expect(screen.queryByText('pulling')).toBeNull();
   expect(header?.style.visibility).toBe('hidden');
+  expect(header?.dataset.shown).toBe('false');
 });
 
 test('a pull up at the end shows the footer and loads', () => {

@@ -91,7 +91,8 @@ export function FRefresh(props: FRefreshProps) {
         } else if (placement.segment === model.footer) {
           const element = footerRef.current;
           if (!element) continue;
-          paintTranslateY(element, snapToPixels(boxTop(placement), ratio));
+          // Moved only while shown: a hidden box moved every frame would cost the browser a new layering of the page.
+          if (placement.geometry.visible) paintTranslateY(element, snapToPixels(boxTop(placement), ratio));
           paintShown(element, placement.geometry.visible);
         } else if (placement.segment === model.header) {
           const header = model.header;

@@ -35,9 +35,11 @@ export function paintBlockSize(element: HTMLElement, height: number): void {
   element.style.blockSize = `${height}px`;
 }
 
+/** Also marks the element `data-shown`, so that its stylesheet can stop what a hidden box would still animate. */
 export function paintShown(element: HTMLElement, shown: boolean): void {
   const entry = state(element);
   if (entry.shown === shown) return;
   entry.shown = shown;
   element.style.visibility = shown ? 'visible' : 'hidden';
+  element.dataset.shown = String(shown);
 }

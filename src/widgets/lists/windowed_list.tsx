@@ -1,7 +1,11 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useScrollViewport } from '@/framework/scroll/scroll_viewport';
+import { useMovingOverscan } from './moving_overscan';
 import styles from './windowed_list.module.css';
+
+// Items drawn beyond each end while the list moves: enough for a fast fling's next frames.
+const MOVING_OVERSCAN = 2;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -10,7 +14,7 @@ export interface WindowedListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** A typical item's height in pixels, for the items not measured yet. */
   estimateHeight: number;
-  /** Items drawn beyond each end of the viewport. */
+  /** Items drawn beyond each end of the viewport while the list is at rest (two while it moves). */
   overscan?: number;
   className?: string;
   testId?: string;
@@ -48,6 +52,7 @@ function Windowed<T>({
   viewport,
 }: WindowedListProps<T> & { viewport: NonNullable<ReturnType<typeof useScrollViewport>> }) {
   const { position } = viewport;
+  const drawnBeyond = useMovingOverscan(position, overscan, MOVING_OVERSCAN);
   const list = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scrolled content (below the chips and the search, for instance):
   // measured when the list appears and whenever the content's size changes, never on every draw.
@@ -70,12 +75,14 @@ function Windowed<T>({
     width: viewport.element.current?.clientWidth || window.innerWidth,
     height: viewport.element.current?.clientHeight || position.viewportDimension || window.innerHeight,
   }));
+  // The same function while the items are the same: the virtualizer rebuilds every item's place when it changes.
+  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => viewport.element.current,
     estimateSize: () => estimateHeight,
-    getItemKey: (index) => itemKey(items[index] as T, index),
-    overscan,
+    getItemKey,
+    overscan: drawnBeyond,
     scrollMargin: top,
     // The engine paints its frame first; the cards coming into the overscan are drawn right after it.
     useFlushSync: false,
