@@ -45,15 +45,30 @@ export async function phonePage(browser: Browser, throttle: number): Promise<Pho
   return { context, page, cdp };
 }
 
-/** Touch flings by CDP: a quick drag from one height to another, then release. */
+/**
+ * Touch flings by CDP: a quick drag from one height to another, then release. Each event carries the time
+ * it is meant for, as a touch screen stamps its own: under the CPU throttle the page takes them in later
+ * than they were sent, and without the stamps the drag would look slow and end without a fling.
+ */
 export async function fling(page: Page, cdp: CDPSession, fromY: number, toY: number): Promise<void> {
   const x = 187;
   const steps = 6;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  const stepMs = 10;
+  const start = Date.now() / 1000;
+  const at = (step: number) => start + (step * stepMs) / 1000;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+    timestamp: at(0),
+  });
   for (let i = 1; i <= steps; i++) {
     const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(10);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y }],
+      timestamp: at(i),
+    });
+    await page.waitForTimeout(stepMs);
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at(steps) });
 }
