@@ -88,7 +88,7 @@ function Windowed<T>({
     useFlushSync: false,
     // The virtualizer moves the drawn items and sizes the list itself, before the frame is painted; React
     // draws again only when other items come into range. A new item above, or one measured anew, moves
-    // the others at once, each on its own layer, without drawing them again.
+    // the others at once, without drawing them through React again.
     directDomUpdates: true,
     initialOffset: () => position.pixels,
     // The first draw already holds the cards that fill the screen.

@@ -45,6 +45,9 @@ const OrderRow = memo(function OrderRow({
   );
 });
 
+// One function for the list's life: the list places every item anew when its key function changes.
+const orderKey = (order: Order, index: number) => order.orderId ?? `at-${index}`;
+
 function OrdersList({ controller }: { controller: HomeTabController }) {
   useObservable(controller.ordersChanged);
   if (controller.orders.length === 0 && controller.hasLoadError) {
@@ -56,7 +59,7 @@ function OrdersList({ controller }: { controller: HomeTabController }) {
       className={styles.orders}
       testId="orders-list"
       items={controller.orders}
-      itemKey={(order, index) => order.orderId ?? `at-${index}`}
+      itemKey={orderKey}
       estimateHeight={ORDER_CARD_HEIGHT}
       renderItem={(order) => <OrderRow controller={controller} order={order} />}
     />
