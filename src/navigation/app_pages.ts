@@ -9,6 +9,12 @@ import { Routes } from './routes';
 
 let routes: RouteDef[] | undefined;
 
+/** A route's modules, loaded together with the overlays' views its screen may open. */
+async function withOverlayViews<T>(modules: Promise<T>): Promise<T> {
+  const [, loaded] = await Promise.all([preloadOverlayViews(), modules]);
+  return loaded;
+}
+
 /**
  * The named routes, each with the binding that creates its controller before the page is built. The
  * splash and the login come with the first load; every other route's module is loaded when first needed
@@ -30,11 +36,12 @@ export const AppPages = {
       {
         name: Routes.register,
         load: async () => {
-          const [, { RegisterScreen }, { RegisterBindings }] = await Promise.all([
-            preloadOverlayViews(),
-            import('@/screens/auth/register/register_screen'),
-            import('@/screens/auth/register/register_bindings'),
-          ]);
+          const [{ RegisterScreen }, { RegisterBindings }] = await withOverlayViews(
+            Promise.all([
+              import('@/screens/auth/register/register_screen'),
+              import('@/screens/auth/register/register_bindings'),
+            ]),
+          );
           return {
             page: () => createElement(RegisterScreen),
             binding: (entry) => new RegisterBindings(entry),
@@ -44,33 +51,33 @@ export const AppPages = {
       {
         name: Routes.home,
         load: async () => {
-          const [, { HomeScreen }, { HomeBindings }] = await Promise.all([
-            preloadOverlayViews(),
-            import('@/screens/home/home_screen'),
-            import('@/screens/home/home_bindings'),
-          ]);
+          const [{ HomeScreen }, { HomeBindings }] = await withOverlayViews(
+            Promise.all([import('@/screens/home/home_screen'), import('@/screens/home/home_bindings')]),
+          );
           return { page: () => createElement(HomeScreen), binding: (entry) => new HomeBindings(entry) };
         },
       },
       {
         name: Routes.profile,
         load: async () => {
-          const [, { ProfileScreen }, { ProfileBindings }] = await Promise.all([
-            preloadOverlayViews(),
-            import('@/screens/home/tabs/account/profile/profile_screen'),
-            import('@/screens/home/tabs/account/profile/profile_bindings'),
-          ]);
+          const [{ ProfileScreen }, { ProfileBindings }] = await withOverlayViews(
+            Promise.all([
+              import('@/screens/home/tabs/account/profile/profile_screen'),
+              import('@/screens/home/tabs/account/profile/profile_bindings'),
+            ]),
+          );
           return { page: () => createElement(ProfileScreen), binding: (entry) => new ProfileBindings(entry) };
         },
       },
       {
         name: Routes.orderDetails,
         load: async () => {
-          const [, { OrderDetailsScreen }, { OrderDetailsBindings }] = await Promise.all([
-            preloadOverlayViews(),
-            import('@/screens/home/tabs/home/details/order_details_screen'),
-            import('@/screens/home/tabs/home/details/order_details_bindings'),
-          ]);
+          const [{ OrderDetailsScreen }, { OrderDetailsBindings }] = await withOverlayViews(
+            Promise.all([
+              import('@/screens/home/tabs/home/details/order_details_screen'),
+              import('@/screens/home/tabs/home/details/order_details_bindings'),
+            ]),
+          );
           return {
             page: () => createElement(OrderDetailsScreen),
             binding: (entry) => new OrderDetailsBindings(entry),
