@@ -9,7 +9,7 @@ import type { Browser } from '@playwright/test';
 import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'firebase/database';
 import { serveFolder } from '../e2e/static_server';
 import { openSignedIn } from './support/app_page';
-import { type BenchBackend, type Json, startBenchBackend } from './support/backend';
+import { type BenchBackend, type Json, placeOrders, startBenchBackend } from './support/backend';
 import { launchChromium, phonePage, RUNS, THROTTLES, workFolder } from './support/browser';
 import { buildApp } from './support/builds';
 import { benchPorts } from './support/ports';
@@ -120,8 +120,7 @@ async function main(): Promise<void> {
     });
     const origin = `http://127.0.0.1:${ports.web}`;
 
-    const seeded = await backend.client.orders({ branch_id: BRANCH_ID });
-    for (let i = seeded.length; i < LISTED; i++) await backend.client.placeOrder(BRANCH_ID);
+    await placeOrders(backend, BRANCH_ID, LISTED);
     const template = (await backend.client.orders({ branch_id: BRANCH_ID })).find(
       (o) => (o.status as { id: number }).id === 1,
     );

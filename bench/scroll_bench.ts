@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { serveFolder } from '../e2e/static_server';
 import { openSignedIn } from './support/app_page';
-import { type BenchBackend, type Json, startBenchBackend } from './support/backend';
+import { type BenchBackend, type Json, placeOrders, startBenchBackend } from './support/backend';
 import {
   fling,
   launchChromium,
@@ -113,8 +113,7 @@ async function main(): Promise<void> {
       await serveFolder(appFolder, { port: ports.web, overrides: { '/assets/json/config.json': config } }),
       await serveFolder(bareFolder, { port: ports.web + 3 }),
     );
-    for (let i = (await backend.client.orders({ branch_id: BRANCH_ID })).length; i < CARDS; i++)
-      await backend.client.placeOrder(BRANCH_ID);
+    await placeOrders(backend, BRANCH_ID, CARDS);
     const user = await backend.client.signIn('branch');
     browser = await launchChromium();
 

@@ -28,6 +28,14 @@ export function paintTranslateY(element: HTMLElement, y: number): void {
   element.style.transform = `translate3d(0, ${y}px, 0)`;
 }
 
+/** A flat move: unlike a 3D one it never gives the element a compositing layer of its own. */
+export function paintOffsetY(element: HTMLElement, y: number): void {
+  const entry = state(element);
+  if (entry.y === y) return;
+  entry.y = y;
+  element.style.transform = `translateY(${y}px)`;
+}
+
 export function paintBlockSize(element: HTMLElement, height: number): void {
   const entry = state(element);
   if (entry.height === height) return;

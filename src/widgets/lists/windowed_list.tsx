@@ -1,6 +1,16 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { useScrollViewport } from '@/framework/scroll/scroll_viewport';
+import {
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
+import { paintBlockSize, paintOffsetY, snapToPixels } from '@/framework/scroll/dom_paint';
+import { type ScrollViewportHandle, useScrollViewport } from '@/framework/scroll/scroll_viewport';
+import { type DrawnRange, type ItemKey, ListWindow } from './list_window';
 import { useMovingOverscan } from './moving_overscan';
 import styles from './windowed_list.module.css';
 
@@ -10,7 +20,7 @@ const MOVING_OVERSCAN = 2;
 export interface WindowedListProps<T> {
   items: readonly T[];
   /** Stable across changes of the item, so that a card changed in place keeps its element. */
-  itemKey: (item: T, index: number) => string | number;
+  itemKey: (item: T, index: number) => ItemKey;
   renderItem: (item: T, index: number) => ReactNode;
   /** A typical item's height in pixels, for the items not measured yet. */
   estimateHeight: number;
@@ -41,6 +51,14 @@ export function WindowedList<T>(props: WindowedListProps<T>) {
   return <Windowed {...props} viewport={viewport} />;
 }
 
+const sameRange = (a: DrawnRange | undefined, b: DrawnRange | undefined) =>
+  a?.first === b?.first && a?.last === b?.last;
+
+/**
+ * The items are placed by the engine's offset alone: heights come from a resize observer, which reports
+ * them once the browser has laid the items out, so that neither a frame of a fling nor a new item makes
+ * the page lay itself out ahead of time. Moving items to new places is written straight to the page.
+ */
 function Windowed<T>({
   items,
   itemKey,
@@ -50,16 +68,23 @@ function Windowed<T>({
   className,
   testId,
   viewport,
-}: WindowedListProps<T> & { viewport: NonNullable<ReturnType<typeof useScrollViewport>> }) {
+}: WindowedListProps<T> & { viewport: ScrollViewportHandle }) {
   const { position } = viewport;
   const drawnBeyond = useMovingOverscan(position, overscan, MOVING_OVERSCAN);
-  const list = useRef<HTMLDivElement>(null);
+  const [layout] = useState(() => new ListWindow(estimateHeight));
+  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  layout.setKeys(keys);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const container = useRef<HTMLDivElement>(null);
+  const elements = useRef(new Map<ItemKey, HTMLDivElement>());
+  const keyOf = useRef(new WeakMap<Element, ItemKey>());
+
   // Where the list starts inside the scrolled content (below the chips and the search, for instance):
   // measured when the list appears and whenever the content's size changes, never on every draw.
   const [top, setTop] = useState(0);
   useLayoutEffect(() => {
-    const element = list.current;
-    const content = element?.parentElement?.closest('[data-part="content"]');
+    const element = container.current;
+    const content = element?.closest('[data-part="content"]');
     if (!element || !content) return;
     const measure = () => {
       const measured = element.getBoundingClientRect().top - content.getBoundingClientRect().top;
@@ -70,73 +95,94 @@ function Windowed<T>({
     observer.observe(content);
     return () => observer.disconnect();
   }, []);
-  // Read once: reading the viewport's size on every draw would force a layout each time.
-  const [initialRect] = useState(() => ({
-    width: viewport.element.current?.clientWidth || window.innerWidth,
-    height: viewport.element.current?.clientHeight || position.viewportDimension || window.innerHeight,
-  }));
-  // The same function while the items are the same: the virtualizer rebuilds every item's place when it changes.
-  const getItemKey = useCallback((index: number) => itemKey(items[index] as T, index), [items, itemKey]);
-  const virtualizer = useVirtualizer({
-    count: items.length,
-    getScrollElement: () => viewport.element.current,
-    estimateSize: () => estimateHeight,
-    getItemKey,
-    overscan: drawnBeyond,
-    scrollMargin: top,
-    // The engine paints its frame first; the cards coming into the overscan are drawn right after it.
-    useFlushSync: false,
-    // The virtualizer moves the drawn items and sizes the list itself, before the frame is painted; React
-    // draws again only when other items come into range. A new item above, or one measured anew, moves
-    // the others at once, without drawing them through React again.
-    directDomUpdates: true,
-    initialOffset: () => position.pixels,
-    // The first draw already holds the cards that fill the screen.
-    initialRect,
-    observeElementOffset: (_instance, report) => {
-      const notify = () => report(position.pixels, position.isScrolling);
-      notify();
-      return position.addListener(notify);
-    },
-    observeElementRect: (_instance, report) => {
-      const element = viewport.element.current;
-      // Until the browser has laid the viewport out, it is taken to be the window's height.
-      const measure = () =>
-        report({
-          width: element?.clientWidth || window.innerWidth,
-          height: element?.clientHeight || position.viewportDimension || window.innerHeight,
-        });
-      measure();
-      if (!element) return;
-      const observer = new ResizeObserver(measure);
-      observer.observe(element);
-      return () => observer.disconnect();
-    },
-    // The engine owns the position: an item measured anew never moves it, as in a list drawn whole.
-    scrollToFn: () => {},
-  });
-  const rows = virtualizer.getVirtualItems();
-  const container = useCallback(
-    (element: HTMLDivElement | null) => {
-      list.current = element;
-      virtualizer.containerRef(element);
-    },
-    [virtualizer],
+
+  // Read from the engine, never from the page; until the viewport is laid out it is the window's height.
+  const wanted = () => {
+    const from = position.pixels - top;
+    return layout.range(from, from + (position.viewportDimension || window.innerHeight), beyond.current);
+  };
+  const beyond = useRef(drawnBeyond);
+  beyond.current = drawnBeyond;
+  const range = wanted();
+  const drawn = useRef(range);
+
+  const place = useCallback(() => {
+    // On the pixel grid: each item is a layer of its own, whose text would blur between two pixels.
+    const ratio = window.devicePixelRatio || 1;
+    for (const [key, element] of elements.current) {
+      const index = layout.indexOf(key);
+      if (index !== undefined) paintOffsetY(element, snapToPixels(layout.startOf(index), ratio));
+    }
+    if (container.current) paintBlockSize(container.current, layout.height);
+  }, [layout]);
+
+  const check = useRef(() => {});
+  check.current = () => {
+    if (!sameRange(wanted(), drawn.current)) redraw();
+  };
+
+  const [observer] = useState(
+    () =>
+      new ResizeObserver((entries) => {
+        let moved = false;
+        for (const entry of entries) {
+          const key = keyOf.current.get(entry.target);
+          const box = entry.borderBoxSize[0];
+          if (key === undefined || !box) continue;
+          if (layout.setHeight(key, box.blockSize)) moved = true;
+        }
+        if (!moved) return;
+        place();
+        check.current();
+      }),
   );
+  useEffect(() => () => observer.disconnect(), [observer]);
+
+  useEffect(() => position.addListener(() => check.current()), [position]);
+  useEffect(() => {
+    const element = viewport.element.current;
+    if (!element) return;
+    const resized = new ResizeObserver(() => check.current());
+    resized.observe(element);
+    return () => resized.disconnect();
+  }, [viewport]);
+
+  useLayoutEffect(() => {
+    drawn.current = range;
+    place();
+  });
+
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (!element) return;
+      const key = layout.keyAt(Number(element.dataset.index));
+      if (key === undefined) return;
+      keyOf.current.set(element, key);
+      elements.current.set(key, element);
+      observer.observe(element);
+      return () => {
+        observer.unobserve(element);
+        if (elements.current.get(key) === element) elements.current.delete(key);
+      };
+    },
+    [layout, observer],
+  );
+
+  const rows: ReactNode[] = [];
+  if (range) {
+    for (let index = range.first; index <= range.last; index++) {
+      const item = items[index] as T;
+      rows.push(
+        <div key={keys[index]} ref={attach} data-index={index} className={`${styles.item} ${styles.placed}`}>
+          {renderItem(item, index)}
+        </div>,
+      );
+    }
+  }
   return (
     <div className={className} data-testid={testId}>
-      <div ref={container} style={{ position: 'relative' }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.item}
-            style={{ position: 'absolute', insetInline: 0, top: 0 }}
-          >
-            {renderItem(items[row.index] as T, row.index)}
-          </div>
-        ))}
+      <div ref={container} className={styles.window}>
+        {rows}
       </div>
     </div>
   );
