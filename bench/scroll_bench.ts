@@ -58,6 +58,10 @@ async function flingAndMeasure(page: Page, cdp: CDPSession, throttle: number): P
     if (previous && current && previous.at !== current.at) intervals.push(current.time - previous.time);
   }
   if (intervals.length < 30) throw new Error(`the list hardly moved (${intervals.length} frames)`);
+  if (process.env.BENCH_VERBOSE) {
+    const late = intervals.filter((interval) => interval > BUDGET_MS).length;
+    console.log(`  ${throttle}× run: ${intervals.length} frames moved, ${late} of them over ${BUDGET_MS} ms`);
+  }
   return percentile(intervals, 0.95);
 }
 

@@ -6,7 +6,10 @@ import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
 /** A phone is about this much slower than this machine; every figure is also taken under this throttle. */
 export const PHONE_THROTTLE = 4;
-export const THROTTLES = [1, PHONE_THROTTLE] as const;
+/** BENCH_THROTTLE picks one of them while a bench is being worked on, never for a report. */
+export const THROTTLES: readonly number[] = process.env.BENCH_THROTTLE
+  ? [Number(process.env.BENCH_THROTTLE)]
+  : [1, PHONE_THROTTLE];
 /** Runs per figure; BENCH_RUNS lowers it while a bench is being worked on, never for a report. */
 export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ListWindow } from './list_window';
+import { keepDrawn, ListWindow } from './list_window';
 
 // Ten items of the estimated 100 px, except "c" (index 2), measured at 300.
 function tenItems() {
@@ -55,5 +55,24 @@ describe('ListWindow', () => {
     layout.setKeys([]);
     expect(layout.range(0, 800, 10)).toBeUndefined();
     expect(layout.height).toBe(0);
+  });
+});
+
+describe('keepDrawn', () => {
+  const band = { first: 0, last: 30 };
+  test.each([
+    { case: 'keeps what was drawn behind a moving list', needed: [12, 16], drawn: [4, 14], kept: [4, 16] },
+    { case: 'keeps what was drawn ahead of it', needed: [4, 8], drawn: [6, 20], kept: [4, 20] },
+    {
+      case: 'lets go of what left the band',
+      needed: [26, 30],
+      drawn: [0, 27],
+      band: [20, 30],
+      kept: [20, 30],
+    },
+    { case: 'keeps nothing after a jump', needed: [20, 24], drawn: [0, 10], kept: [20, 24] },
+  ])('$case', ({ needed, drawn, band: within, kept }) => {
+    const range = ([first, last]: number[]) => ({ first: first as number, last: last as number });
+    expect(keepDrawn(range(needed), range(drawn), within ? range(within) : band)).toEqual(range(kept));
   });
 });

@@ -27,8 +27,8 @@ export class ListWindow {
   }
 
   setKeys(keys: readonly ItemKey[]): void {
-    if (keys === this.keys) return;
-    this.keys = keys;
+    if (keys.length === this.keys.length && keys.every((key, index) => key === this.keys[index])) return;
+    this.keys = [...keys];
     this.stale = true;
     // The heights of items no longer listed go, so that nothing grows over a long day.
     if (this.heights.size > keys.length) {
@@ -111,4 +111,22 @@ export class ListWindow {
     }
     this.starts[count] = at;
   }
+}
+
+/**
+ * The range to draw: `needed`, widened to keep the items of `drawn` that lie within `band`, so that a list
+ * flung back and forth does not take down and mount again the items it already holds.
+ */
+export function keepDrawn(
+  needed: DrawnRange | undefined,
+  drawn: DrawnRange | undefined,
+  band: DrawnRange | undefined,
+): DrawnRange | undefined {
+  if (!needed || !drawn || !band) return needed;
+  // Apart from what is needed (the list jumped): nothing to keep.
+  if (drawn.last < needed.first - 1 || drawn.first > needed.last + 1) return needed;
+  return {
+    first: Math.max(band.first, Math.min(needed.first, drawn.first)),
+    last: Math.min(band.last, Math.max(needed.last, drawn.last)),
+  };
 }

@@ -1,16 +1,7 @@
-import {
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { paintBlockSize, paintOffsetY, snapToPixels } from '@/framework/scroll/dom_paint';
 import { type ScrollViewportHandle, useScrollViewport } from '@/framework/scroll/scroll_viewport';
-import { type DrawnRange, type ItemKey, ListWindow } from './list_window';
+import { type DrawnRange, type ItemKey, keepDrawn, ListWindow } from './list_window';
 import { useMovingOverscan } from './moving_overscan';
 import styles from './windowed_list.module.css';
 
@@ -72,7 +63,8 @@ function Windowed<T>({
   const { position } = viewport;
   const drawnBeyond = useMovingOverscan(position, overscan, MOVING_OVERSCAN);
   const [layout] = useState(() => new ListWindow(estimateHeight));
-  const keys = useMemo(() => items.map(itemKey), [items, itemKey]);
+  // Every draw: a list may be changed in place (a new order put on top of the same array).
+  const keys = items.map(itemKey);
   layout.setKeys(keys);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const container = useRef<HTMLDivElement>(null);
@@ -99,12 +91,13 @@ function Windowed<T>({
   // Read from the engine, never from the page; until the viewport is laid out it is the window's height.
   const wanted = () => {
     const from = position.pixels - top;
-    return layout.range(from, from + (position.viewportDimension || window.innerHeight), beyond.current);
+    const to = from + (position.viewportDimension || window.innerHeight);
+    return keepDrawn(layout.range(from, to, beyond.current), drawn.current, layout.range(from, to, overscan));
   };
   const beyond = useRef(drawnBeyond);
   beyond.current = drawnBeyond;
+  const drawn = useRef<DrawnRange | undefined>(undefined);
   const range = wanted();
-  const drawn = useRef(range);
 
   const place = useCallback(() => {
     // On the pixel grid: each item is a layer of its own, whose text would blur between two pixels.

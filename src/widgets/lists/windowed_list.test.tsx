@@ -1,0 +1,45 @@
+import { render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { expect, test } from 'vitest';
+import { BouncingScrollPhysics } from '@/framework/scroll/bouncing_scroll_physics';
+import { FakeClock } from '@/framework/scroll/fake_clock';
+import { ScrollViewport } from '@/framework/scroll/scroll_viewport';
+import { SegmentedViewport } from '@/framework/scroll/segmented_viewport';
+import { WindowedList } from './windowed_list';
+
+interface Entry {
+  id: number;
+}
+
+// One function for the list's life, as the screens pass it.
+const entryKey = (entry: Entry) => entry.id;
+
+function List({ items }: { items: Entry[] }) {
+  const [{ position }] = useState(
+    () => new SegmentedViewport(new FakeClock(), new BouncingScrollPhysics(), 1),
+  );
+  return (
+    <ScrollViewport position={position} onResize={() => {}}>
+      <div data-part="content">
+        <WindowedList
+          items={items}
+          itemKey={entryKey}
+          estimateHeight={100}
+          renderItem={(entry) => <p data-testid="entry">{entry.id}</p>}
+        />
+      </div>
+    </ScrollViewport>
+  );
+}
+
+test('an entry put on top of the same array gets an element of its own; the others keep theirs', () => {
+  const items = [{ id: 2 }, { id: 1 }];
+  const { rerender } = render(<List items={items} />);
+  const [two, one] = screen.getAllByTestId('entry');
+  items.unshift({ id: 3 });
+  rerender(<List items={items} />);
+  const entries = screen.getAllByTestId('entry');
+  expect(entries.map((entry) => entry.textContent)).toEqual(['3', '2', '1']);
+  expect(entries[1]).toBe(two);
+  expect(entries[2]).toBe(one);
+});
