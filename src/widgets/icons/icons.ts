@@ -1,5 +1,8 @@
 // Icon markup from the icon package, inlined so that it takes the text colour of its place.
+import activity from 'lucide-static/icons/activity.svg?raw';
+import bell from 'lucide-static/icons/bell.svg?raw';
 import bellRing from 'lucide-static/icons/bell-ring.svg?raw';
+import building2 from 'lucide-static/icons/building-2.svg?raw';
 import check from 'lucide-static/icons/check.svg?raw';
 import chevronDown from 'lucide-static/icons/chevron-down.svg?raw';
 import chevronRight from 'lucide-static/icons/chevron-right.svg?raw';
@@ -9,15 +12,20 @@ import cloudOff from 'lucide-static/icons/cloud-off.svg?raw';
 import ellipsisVertical from 'lucide-static/icons/ellipsis-vertical.svg?raw';
 import eye from 'lucide-static/icons/eye.svg?raw';
 import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
+import fileText from 'lucide-static/icons/file-text.svg?raw';
 import messageSquareText from 'lucide-static/icons/message-square-text.svg?raw';
+import phone from 'lucide-static/icons/phone.svg?raw';
 import search from 'lucide-static/icons/search.svg?raw';
 import volume2 from 'lucide-static/icons/volume-2.svg?raw';
 import volumeX from 'lucide-static/icons/volume-x.svg?raw';
 import wifiOff from 'lucide-static/icons/wifi-off.svg?raw';
 import x from 'lucide-static/icons/x.svg?raw';
 
-export const Icons = {
+const markup = {
+  activity,
+  bell,
   bellRing,
+  building2,
   check,
   chevronDown,
   chevronRight,
@@ -27,7 +35,9 @@ export const Icons = {
   ellipsisVertical,
   eye,
   eyeOff,
+  fileText,
   messageSquareText,
+  phone,
   search,
   volume2,
   volumeX,
@@ -35,4 +45,16 @@ export const Icons = {
   x,
 } as const;
 
-export type IconName = keyof typeof Icons;
+export type IconName = keyof typeof markup;
+
+// Without the licence comment and the whitespace between tags: a list draws many icons, each parsed anew,
+// and the whitespace would be text of the element the icon sits in.
+const compact = (svg: string) =>
+  svg
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/>\s+</g, '><')
+    .trim();
+
+export const Icons = Object.fromEntries(
+  Object.entries(markup).map(([name, svg]) => [name, compact(svg)]),
+) as Record<IconName, string>;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import type { Notifications } from '@/models/notifications';
 import { toDayMonthTimeDashFormat } from '@/utils/date_time_util';
-import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { Icon } from '@/widgets/icons/icon';
 import styles from './notifications_widget_item.module.css';
 
 /** One entry's card: the bell with its unread dot, the heading and date, then the content. */
@@ -15,7 +15,7 @@ export const NotificationWidgetItem = memo(function NotificationWidgetItem({
     <div className={styles.card} data-testid="notification-card" data-unread={unread}>
       <div className={styles.row}>
         <div className={styles.iconBox}>
-          <SvgIcon src="assets/images/bell_bold.svg" width="calc(20 * var(--r))" color="#2e6dd3" />
+          <Icon name="bell" size="calc(20 * var(--r))" color="#2e6dd3" strokeWidth={2.5} />
           {unread && <span className={styles.unreadDot} data-testid="unread-dot" />}
         </div>
         <div className={styles.titles}>

@@ -3,7 +3,6 @@ import { tr } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
 import { Icon } from '@/widgets/icons/icon';
-import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { StatusPill } from '@/widgets/status_pill';
 import { OrderAge } from './order_age';
 import styles from './order_widget_item.module.css';
@@ -17,7 +16,8 @@ interface OrderItemWidgetProps {
 
 /**
  * One order of the list; a new order waiting for confirmation has an orange border. Below, how long it has
- * been going and whether the customer left a note. Shares its name with the details screen's product line
+ * been going and whether the customer left a note. Its icons are drawn inline: as tinted pictures they
+ * made a new card cost about twice as much to draw. Shares its name with the details screen's product line
  * (`details/widgets/order_item_widget`), as the screens name both.
  */
 export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
@@ -33,7 +33,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
     >
       <div className={styles.top}>
         <span className={styles.documentBox}>
-          <SvgIcon src="assets/images/document_text.svg" width={r(22)} color="#2e6dd3" />
+          <Icon name="fileText" size={r(22)} color="#2e6dd3" />
         </span>
         <span className={styles.identity}>
           <span className={styles.number}>
@@ -41,7 +41,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
             <span data-testid="order-number">{order.orderNumber ?? ''}</span>
           </span>
           <span className={styles.branch}>
-            <SvgIcon src="assets/images/building.svg" width={r(14)} color="#8d8d8d" />
+            <Icon name="building2" size={r(14)} color="#8d8d8d" />
             <span>{order.branchName ?? ''}</span>
           </span>
         </span>
@@ -53,7 +53,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
       <div className={styles.bottom}>
         <span className={styles.column}>
           <span className={styles.caption}>
-            <SvgIcon src="assets/images/call.svg" width={r(16)} color="#8d8d8d" />
+            <Icon name="phone" size={r(16)} color="#8d8d8d" />
             {tr('user_phone')}
           </span>
           <span className={styles.value}>
@@ -65,7 +65,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
         <span className={styles.separator} />
         <span className={styles.column}>
           <span className={styles.caption}>
-            <SvgIcon src="assets/images/status.svg" width={r(16)} color="#8d8d8d" />
+            <Icon name="activity" size={r(16)} color="#8d8d8d" />
             {tr('order_status')}
           </span>
           <span className={styles.status}>
