@@ -72,21 +72,36 @@ function Windowed<T>({
   const keyOf = useRef(new WeakMap<Element, ItemKey>());
 
   // Where the list starts inside the scrolled content (below the chips and the search, for instance):
-  // measured when the list appears and whenever the content's size changes, never on every draw.
+  // measured when the list appears and when the content changes size by more than the list itself did,
+  // never on every draw. The list growing by a new item leaves its top where it was.
   const [top, setTop] = useState(0);
+  const height = useRef(0);
+  const measureTop = useRef(() => {});
+  // Made before the items' observer, so that it hears of a change first, before the list moves anything.
+  const [contentObserver] = useState(() => {
+    let content = Number.NaN;
+    let list = Number.NaN;
+    return new ResizeObserver((entries) => {
+      const box = entries[0]?.borderBoxSize[0];
+      const grown = box ? box.blockSize - content : Number.NaN;
+      const grownWithList = Math.abs(grown - (height.current - list)) < 0.5;
+      content = box ? box.blockSize : Number.NaN;
+      list = height.current;
+      if (!grownWithList) measureTop.current();
+    });
+  });
   useLayoutEffect(() => {
     const element = container.current;
     const content = element?.closest('[data-part="content"]');
     if (!element || !content) return;
-    const measure = () => {
+    measureTop.current = () => {
       const measured = element.getBoundingClientRect().top - content.getBoundingClientRect().top;
       setTop((previous) => (Math.abs(measured - previous) > 0.5 ? measured : previous));
     };
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, []);
+    measureTop.current();
+    contentObserver.observe(content);
+    return () => contentObserver.disconnect();
+  }, [contentObserver]);
 
   // Read from the engine, never from the page; until the viewport is laid out it is the window's height.
   const wanted = () => {
@@ -106,7 +121,8 @@ function Windowed<T>({
       const index = layout.indexOf(key);
       if (index !== undefined) paintOffsetY(element, snapToPixels(layout.startOf(index), ratio));
     }
-    if (container.current) paintBlockSize(container.current, layout.height);
+    height.current = layout.height;
+    if (container.current) paintBlockSize(container.current, height.current);
   }, [layout]);
 
   const check = useRef(() => {});
