@@ -1,7 +1,8 @@
 // The local backend of a bench, spoken to through its one typed client.
+
+import { endAt, onValue, orderByChild, query, ref, startAt } from 'firebase/database';
 import { DevServerClient } from '../../devserver/client/dev_server_client';
 import { type DevServer, startDevServer } from '../../devserver/dev_server';
-import { endAt, onValue, orderByChild, query, ref, startAt } from 'firebase/database';
 import { realtimeClient } from './realtime_writer';
 
 export type Json = Record<string, unknown>;
