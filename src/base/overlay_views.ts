@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { ConfirmationDialogProps } from '@/dialogs/confirmation_dialog';
 import type { SuccessDialogProps } from '@/dialogs/success_dialog';
 import { type LazyView, lazyView, useLazyView } from '@/framework/lazy_view';
@@ -9,29 +9,19 @@ const sheet = lazyView(async () => (await import('@/sheets/confirmation_sheet'))
 const dialog = lazyView(async () => (await import('@/dialogs/confirmation_dialog')).ConfirmationDialog);
 const success = lazyView(async () => (await import('@/dialogs/success_dialog')).SuccessDialog);
 
-/** The view's element once its module is at hand. */
-function useDrawn<P extends object>(lazy: LazyView<P>, props: P) {
+/** The view of `lazy` with the other props, drawn once its module is at hand (at once when it already is). */
+function LazyOverlay<P extends object>({ lazy, ...props }: P & { lazy: LazyView<P> }) {
   const view = useLazyView(lazy);
-  return view ? createElement(view, props) : null;
+  return view ? createElement(view, props as P) : null;
 }
 
-function LazyConfirmationSheet(props: ConfirmationSheetProps) {
-  return useDrawn(sheet, props);
+function lazyElement<P extends object>(lazy: LazyView<P>): (props: P) => ReactElement {
+  return (props) => createElement(LazyOverlay<P>, { ...props, lazy });
 }
 
-function LazyConfirmationDialog(props: ConfirmationDialogProps) {
-  return useDrawn(dialog, props);
-}
-
-function LazySuccessDialog(props: SuccessDialogProps) {
-  return useDrawn(success, props);
-}
-
-export const confirmationSheetView = (props: ConfirmationSheetProps) =>
-  createElement(LazyConfirmationSheet, props);
-export const confirmationDialogView = (props: ConfirmationDialogProps) =>
-  createElement(LazyConfirmationDialog, props);
-export const successDialogView = (props: SuccessDialogProps) => createElement(LazySuccessDialog, props);
+export const confirmationSheetView = lazyElement<ConfirmationSheetProps>(sheet);
+export const confirmationDialogView = lazyElement<ConfirmationDialogProps>(dialog);
+export const successDialogView = lazyElement<SuccessDialogProps>(success);
 
 /** Fetches the three views, for the screens that may open them, so that each shows in the frame it is asked for. */
 export async function preloadOverlayViews(): Promise<void> {
