@@ -23,12 +23,31 @@ export function Icon({ name, size, color, sharp = false, strokeWidth, className 
   };
   return (
     <span
+      // A new element for another icon: the drawing is put in once, when the element is made.
+      key={name}
+      ref={drawIcon}
       className={[styles.icon, sharp ? styles.sharp : '', className ?? ''].join(' ')}
       style={style}
       data-icon={name}
       aria-hidden="true"
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: fixed markup shipped with the icon package
-      dangerouslySetInnerHTML={{ __html: Icons[name] }}
     />
   );
+}
+
+// Each icon's markup is parsed once; a list of cards then copies the parsed drawing, which costs a
+// fraction of parsing it again for every card.
+const parsed = new Map<string, Node>();
+
+function drawIcon(element: HTMLSpanElement | null): void {
+  const name = element?.dataset.icon as IconName | undefined;
+  if (!element || !name || element.firstChild) return;
+  let drawing = parsed.get(name);
+  if (!drawing) {
+    // Parsed in the page's own document, so that copies need not be adopted into it.
+    const holder = document.createElement('div');
+    holder.innerHTML = Icons[name];
+    drawing = holder.firstChild ?? document.createTextNode('');
+    parsed.set(name, drawing);
+  }
+  element.appendChild(drawing.cloneNode(true));
 }

@@ -50,6 +50,20 @@ describe('ListWindow', () => {
     expect(layout.height).toBe(100);
   });
 
+  test('an item put on top is taken to be as tall as the measured one below it; others use the estimate', () => {
+    const layout = new ListWindow(100);
+    layout.setKeys(['a', 'b']);
+    layout.setHeight('a', 214);
+    layout.setKeys(['new', 'a', 'b', 'more']);
+    // Measuring the new item at its neighbour's height moves nothing.
+    expect(layout.setHeight('new', 214)).toBe(false);
+    expect(layout.startOf(3)).toBe(214 + 214 + 100);
+    // The first keys of a list have nothing to go by.
+    const fresh = new ListWindow(100);
+    fresh.setKeys(['x', 'y']);
+    expect(fresh.height).toBe(200);
+  });
+
   test('an empty list draws nothing', () => {
     const layout = new ListWindow(100);
     layout.setKeys([]);

@@ -28,6 +28,7 @@ export class ListWindow {
 
   setKeys(keys: readonly ItemKey[]): void {
     if (keys.length === this.keys.length && keys.every((key, index) => key === this.keys[index])) return;
+    this.guessNewcomers(keys);
     this.keys = [...keys];
     this.stale = true;
     // The heights of items no longer listed go, so that nothing grows over a long day.
@@ -80,6 +81,21 @@ export class ListWindow {
     };
   }
 
+  /**
+   * An item put on top of a list already measured (a new order) is taken to be as tall as the one it comes
+   * before: when it is, its measurement moves nothing, and the frame that shows it lays the page out once.
+   */
+  private guessNewcomers(keys: readonly ItemKey[]): void {
+    if (this.keys.length === 0) return;
+    const known = new Set(this.keys);
+    const firstKnown = keys.findIndex((key) => known.has(key));
+    for (let index = firstKnown - 1; index >= 0; index--) {
+      const key = keys[index] as ItemKey;
+      const below = this.heights.get(keys[index + 1] as ItemKey);
+      if (below !== undefined && !this.heights.has(key)) this.heights.set(key, below);
+    }
+  }
+
   private heightOf(key: ItemKey): number {
     return this.heights.get(key) ?? this.estimate;
   }
@@ -129,4 +145,10 @@ export function keepDrawn(
     first: Math.max(band.first, Math.min(needed.first, drawn.first)),
     last: Math.min(band.last, Math.max(needed.last, drawn.last)),
   };
+}
+
+/** The smallest range that holds both; either alone when the other is absent. */
+export function cover(a: DrawnRange | undefined, b: DrawnRange | undefined): DrawnRange | undefined {
+  if (!a || !b) return a ?? b;
+  return { first: Math.min(a.first, b.first), last: Math.max(a.last, b.last) };
 }

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { BouncingScrollPhysics } from '@/framework/scroll/bouncing_scroll_physics';
 import { FakeClock } from '@/framework/scroll/fake_clock';
 import { ScrollViewport } from '@/framework/scroll/scroll_viewport';
@@ -42,4 +42,25 @@ test('an entry put on top of the same array gets an element of its own; the othe
   expect(entries.map((entry) => entry.textContent)).toEqual(['3', '2', '1']);
   expect(entries[1]).toBe(two);
   expect(entries[2]).toBe(one);
+});
+
+test('an entry pushed out of the drawn band by a new one on top stays drawn until the page is idle', () => {
+  vi.useFakeTimers();
+  try {
+    // jsdom's window is 768 px tall: eight entries of the estimated 100 px, and three beyond.
+    const items = Array.from({ length: 30 }, (_, index) => ({ id: 30 - index }));
+    const { rerender } = render(<List items={items} />);
+    const drawn = () => screen.getAllByTestId('entry').map((entry) => Number(entry.textContent));
+    expect(drawn()).toHaveLength(11);
+    const last = drawn().at(-1);
+    items.unshift({ id: 31 });
+    rerender(<List items={items} />);
+    expect(drawn()).toHaveLength(12);
+    expect(drawn()).toContain(last);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(drawn()).toHaveLength(11);
+    expect(drawn()).not.toContain(last);
+  } finally {
+    vi.useRealTimers();
+  }
 });

@@ -1,7 +1,8 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { paintBlockSize, paintOffsetY, snapToPixels } from '@/framework/scroll/dom_paint';
 import { type ScrollViewportHandle, useScrollViewport } from '@/framework/scroll/scroll_viewport';
-import { type DrawnRange, type ItemKey, keepDrawn, ListWindow } from './list_window';
+import { whenIdle } from '@/framework/timers';
+import { cover, type DrawnRange, type ItemKey, keepDrawn, ListWindow } from './list_window';
 import { useMovingOverscan } from './moving_overscan';
 import styles from './windowed_list.module.css';
 
@@ -55,7 +56,7 @@ function Windowed<T>({
   itemKey,
   renderItem,
   estimateHeight,
-  overscan = 10,
+  overscan = 3,
   className,
   testId,
   viewport,
@@ -103,16 +104,32 @@ function Windowed<T>({
     return () => contentObserver.disconnect();
   }, [contentObserver]);
 
+  // The items drawn last, found again by their keys: an item put on top moves them all down by one.
+  const drawnKeys = useRef<{ first: ItemKey; last: ItemKey } | undefined>(undefined);
+  const drawn = () => {
+    const first = drawnKeys.current && layout.indexOf(drawnKeys.current.first);
+    const last = drawnKeys.current && layout.indexOf(drawnKeys.current.last);
+    return first === undefined || last === undefined || first > last ? undefined : { first, last };
+  };
+  // At rest, an item pushed out of the band stays drawn until the page is idle: taking it down would cost
+  // the frame of the change that pushed it out (a new order on top), which is the frame that matters.
+  const trimming = useRef(false);
+  const cancelTrim = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => cancelTrim.current?.(), []);
+
   // Read from the engine, never from the page; until the viewport is laid out it is the window's height.
-  const wanted = () => {
+  const spans = () => {
     const from = position.pixels - top;
     const to = from + (position.viewportDimension || window.innerHeight);
-    return keepDrawn(layout.range(from, to, beyond.current), drawn.current, layout.range(from, to, overscan));
+    const band = layout.range(from, to, overscan);
+    const before = drawn();
+    const within = position.isScrolling || trimming.current ? band : cover(band, before);
+    return { band, range: keepDrawn(layout.range(from, to, beyond.current), before, within) };
   };
+  const wanted = () => spans().range;
   const beyond = useRef(drawnBeyond);
   beyond.current = drawnBeyond;
-  const drawn = useRef<DrawnRange | undefined>(undefined);
-  const range = wanted();
+  const { band, range } = spans();
 
   const place = useCallback(() => {
     // On the pixel grid: each item is a layer of its own, whose text would blur between two pixels.
@@ -127,7 +144,7 @@ function Windowed<T>({
 
   const check = useRef(() => {});
   check.current = () => {
-    if (!sameRange(wanted(), drawn.current)) redraw();
+    if (!sameRange(wanted(), drawn())) redraw();
   };
 
   const [observer] = useState(
@@ -157,8 +174,18 @@ function Windowed<T>({
   }, [viewport]);
 
   useLayoutEffect(() => {
-    drawn.current = range;
+    drawnKeys.current = range && {
+      first: keys[range.first] as ItemKey,
+      last: keys[range.last] as ItemKey,
+    };
+    trimming.current = false;
     place();
+    if (cancelTrim.current || sameRange(cover(range, band), band)) return;
+    cancelTrim.current = whenIdle(() => {
+      cancelTrim.current = undefined;
+      trimming.current = true;
+      redraw();
+    });
   });
 
   const attach = useCallback(
