@@ -47,18 +47,18 @@ test('an entry put on top of the same array gets an element of its own; the othe
 test('an entry pushed out of the drawn band by a new one on top stays drawn until the page is idle', () => {
   vi.useFakeTimers();
   try {
-    // jsdom's window is 768 px tall: eight entries of the estimated 100 px, and three beyond.
+    // jsdom's window is 768 px tall: eight entries of the estimated 100 px, and ten beyond.
     const items = Array.from({ length: 30 }, (_, index) => ({ id: 30 - index }));
     const { rerender } = render(<List items={items} />);
     const drawn = () => screen.getAllByTestId('entry').map((entry) => Number(entry.textContent));
-    expect(drawn()).toHaveLength(11);
+    expect(drawn()).toHaveLength(18);
     const last = drawn().at(-1);
     items.unshift({ id: 31 });
     rerender(<List items={items} />);
-    expect(drawn()).toHaveLength(12);
+    expect(drawn()).toHaveLength(19);
     expect(drawn()).toContain(last);
     act(() => vi.advanceTimersByTime(1000));
-    expect(drawn()).toHaveLength(11);
+    expect(drawn()).toHaveLength(18);
     expect(drawn()).not.toContain(last);
   } finally {
     vi.useRealTimers();

@@ -56,7 +56,7 @@ function Windowed<T>({
   itemKey,
   renderItem,
   estimateHeight,
-  overscan = 3,
+  overscan = 10,
   className,
   testId,
   viewport,
