@@ -8,6 +8,9 @@ import styles from './windowed_list.module.css';
 
 // Items drawn beyond each end while the list moves: enough for a fast fling's next frames.
 const MOVING_OVERSCAN = 2;
+// Items already drawn that a moving list keeps beyond each end. Each drawn item is a layer of its own, and
+// every frame of a fling sorts all the layers out again: a few stay for a fling back, not the resting ten.
+const MOVING_BAND = 4;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -121,7 +124,7 @@ function Windowed<T>({
   const spans = () => {
     const from = position.pixels - top;
     const to = from + (position.viewportDimension || window.innerHeight);
-    const band = layout.range(from, to, overscan);
+    const band = layout.range(from, to, position.isScrolling ? Math.min(MOVING_BAND, overscan) : overscan);
     const before = drawn();
     const within = position.isScrolling || trimming.current ? band : cover(band, before);
     return { band, range: keepDrawn(layout.range(from, to, beyond.current), before, within) };
