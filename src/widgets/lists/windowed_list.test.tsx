@@ -64,3 +64,14 @@ test('an entry pushed out of the drawn band by a new one on top stays drawn unti
     vi.useRealTimers();
   }
 });
+
+test('entries sorted anew are drawn as many as before, however far apart the drawn ones went', () => {
+  const items = Array.from({ length: 30 }, (_, index) => ({ id: 30 - index }));
+  const { rerender } = render(<List items={items} />);
+  expect(screen.getAllByTestId('entry')).toHaveLength(18);
+  // The last entry drawn goes to the end of the list.
+  const [moved] = items.splice(17, 1);
+  items.push(moved as Entry);
+  rerender(<List items={items} />);
+  expect(screen.getAllByTestId('entry')).toHaveLength(18);
+});

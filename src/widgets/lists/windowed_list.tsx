@@ -107,12 +107,16 @@ function Windowed<T>({
     return () => contentObserver.disconnect();
   }, [contentObserver]);
 
-  // The items drawn last, found again by their keys: an item put on top moves them all down by one.
-  const drawnKeys = useRef<{ first: ItemKey; last: ItemKey } | undefined>(undefined);
+  // The items drawn last, found again by their keys: an item put on top moves them all down by one. Only
+  // while they still lie together: a list sorted anew could otherwise spread them over the whole list.
+  const drawnKeys = useRef<{ first: ItemKey; last: ItemKey; count: number } | undefined>(undefined);
   const drawn = () => {
-    const first = drawnKeys.current && layout.indexOf(drawnKeys.current.first);
-    const last = drawnKeys.current && layout.indexOf(drawnKeys.current.last);
-    return first === undefined || last === undefined || first > last ? undefined : { first, last };
+    const held = drawnKeys.current;
+    const first = held && layout.indexOf(held.first);
+    const last = held && layout.indexOf(held.last);
+    if (!held || first === undefined || last === undefined || last - first + 1 !== held.count)
+      return undefined;
+    return { first, last };
   };
   // At rest, an item pushed out of the band stays drawn until the page is idle: taking it down would cost
   // the frame of the change that pushed it out (a new order on top), which is the frame that matters.
@@ -180,6 +184,7 @@ function Windowed<T>({
     drawnKeys.current = range && {
       first: keys[range.first] as ItemKey,
       last: keys[range.last] as ItemKey,
+      count: range.last - range.first + 1,
     };
     trimming.current = false;
     place();
