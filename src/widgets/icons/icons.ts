@@ -47,8 +47,8 @@ const markup = {
 
 export type IconName = keyof typeof markup;
 
-// Without the licence comment and the whitespace between tags: a list draws many icons, each parsed anew,
-// and the whitespace would be text of the element the icon sits in.
+// Without the licence comment and the whitespace between tags: the drawing that `Icon` parses once and
+// copies into every card is then the svg element alone, with no text nodes between its shapes.
 const compact = (svg: string) =>
   svg
     .replace(/<!--[\s\S]*?-->/g, '')
