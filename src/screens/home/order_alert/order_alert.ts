@@ -39,6 +39,8 @@ export class OrderAlert {
   readonly banner = new ObservableValue<AlertBanner | undefined>(undefined);
   /** The device refuses sound until the user taps; the view offers the tap. */
   readonly soundBlocked = new ObservableValue(false);
+  /** How many times the chime has rung (or tried to, where sound is refused); the banner's bell swings at each. */
+  readonly rings = new ObservableValue(0);
 
   // Every order the app has seen; an order alerts only the first time it is seen.
   private readonly seen = new Set<number>();
@@ -184,6 +186,7 @@ export class OrderAlert {
     if (!this.foreground || this.closed || !newest) return;
     const [orderId, { order, push }] = newest;
     this.rung.add(orderId);
+    this.rings.value++;
     const ring: ChimeRing = {
       orderId,
       orderNumber: order.orderNumber,

@@ -6,6 +6,7 @@ import type { AlertBanner, OrderAlert } from './order_alert';
 import styles from './order_alert_overlay.module.css';
 
 function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
+  const rings = useObservable(alert.rings);
   const [newest] = banner.orders;
   if (!newest) return null;
   const number = newest.order.orderNumber;
@@ -18,7 +19,8 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
         onClick={() => alert.openNewest()}
         data-order-id={newest.order.orderId}
       >
-        <Icon name="bellRing" size="calc(26 * var(--r))" className={styles.bell} />
+        {/* A new element for every ring, so that its swing starts over. */}
+        <Icon key={rings} name="bellRing" size="calc(26 * var(--r))" className={styles.bell} />
         <span className={styles.texts}>
           <span className={styles.title}>{tr('new_order_alert')}</span>
           <span className={styles.detail} data-testid="order-alert-number">
