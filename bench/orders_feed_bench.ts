@@ -2,17 +2,13 @@
 // than 200 orders, against the local backend in Chromium. The baseline is the realtime server's own
 // write-to-listener time, measured by a Node listener on the same query in the same run; the figure is
 // the card's delay beyond it, per order, at p95. At 1× and 4× CPU, median of 3 runs.
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser } from '@playwright/test';
 import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'firebase/database';
-import { serveFolder } from '../e2e/static_server';
 import { openSignedIn } from './support/app_page';
-import { type BenchBackend, type Json, placeOrders, startBenchBackend } from './support/backend';
-import { launchChromium, phonePage, RUNS, THROTTLES, workFolder } from './support/browser';
-import { buildApp } from './support/builds';
-import { benchPorts } from './support/ports';
+import { type Json, placeOrders } from './support/backend';
+import { phonePage, RUNS, THROTTLES } from './support/browser';
+import { withLiveApp } from './support/live_app';
 import { realtimeClient } from './support/realtime_writer';
 import { Report } from './support/report';
 import { median, percentile } from './support/stats';
@@ -95,31 +91,7 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  const work = workFolder('orders-feed');
-  const ports = benchPorts('feed');
-  let server: Server | undefined;
-  let backend: BenchBackend | undefined;
-  let browser: Browser | undefined;
-  const clients: ReturnType<typeof realtimeClient>[] = [];
-  try {
-    backend = await startBenchBackend({
-      api: ports.api,
-      realtime: ports.realtime,
-      appOrigins: [`http://127.0.0.1:${ports.web}`],
-      pageSize: LISTED + 50,
-    });
-    const folder = join(work.path, 'app');
-    await buildApp('dev', folder);
-    const config = JSON.stringify({
-      base_url: backend.server.apiUrl,
-      realtime_emulator: `127.0.0.1:${backend.server.realtimePort}`,
-    });
-    server = await serveFolder(folder, {
-      port: ports.web,
-      overrides: { '/assets/json/config.json': config },
-    });
-    const origin = `http://127.0.0.1:${ports.web}`;
-
+  await withLiveApp('feed', { pageSize: LISTED + 50 }, async ({ backend, origin, browser, onClose }) => {
     await placeOrders(backend, BRANCH_ID, LISTED);
     const template = (await backend.client.orders({ branch_id: BRANCH_ID })).find(
       (o) => (o.status as { id: number }).id === 1,
@@ -128,8 +100,9 @@ async function main(): Promise<void> {
     const user = await backend.client.signIn('branch');
 
     const writer = realtimeClient('feed-writer', backend.server.realtimePort);
+    onClose(() => writer.close());
     const listener = realtimeClient('feed-listener', backend.server.realtimePort);
-    clients.push(writer, listener);
+    onClose(() => listener.close());
     const heard = new Map<number, number>();
     onChildAdded(
       query(ref(listener.db, 'order'), orderByChild('branch_id'), startAt(BRANCH_ID), endAt(BRANCH_ID)),
@@ -139,7 +112,6 @@ async function main(): Promise<void> {
       },
     );
 
-    browser = await launchChromium();
     const report = new Report('feed');
     let nextId = 800_001;
     for (const throttle of THROTTLES) {
@@ -159,13 +131,7 @@ async function main(): Promise<void> {
     }
     console.log(`  (${WRITES} orders ${SPACING_MS} ms apart per run, median of ${RUNS} runs)`);
     report.finish();
-  } finally {
-    await browser?.close();
-    await Promise.all(clients.map((client) => client.close()));
-    await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    await backend?.server.close();
-    work.remove();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

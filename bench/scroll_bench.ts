@@ -1,23 +1,14 @@
 // Frame intervals while the real orders tab, holding 1,000 orders, is flung up and down by touch, beside
 // a bare React page flinging the same number of cards in the browser's own scroller, in the same run.
 // Frames in which the list moved are counted. At 1× and 4× CPU, p95 per run, median of 3 runs.
-import type { Server } from 'node:http';
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { serveFolder } from '../e2e/static_server';
 import { openSignedIn } from './support/app_page';
-import { type BenchBackend, type Json, placeOrders, startBenchBackend } from './support/backend';
-import {
-  fling,
-  launchChromium,
-  PHONE_THROTTLE,
-  phonePage,
-  RUNS,
-  THROTTLES,
-  workFolder,
-} from './support/browser';
-import { buildApp, buildBarePage } from './support/builds';
-import { benchPorts } from './support/ports';
+import { type Json, placeOrders } from './support/backend';
+import { fling, PHONE_THROTTLE, phonePage, RUNS, THROTTLES } from './support/browser';
+import { buildBarePage } from './support/builds';
+import { withLiveApp } from './support/live_app';
 import { Report } from './support/report';
 import { median, percentile } from './support/stats';
 
@@ -92,34 +83,15 @@ async function measureBare(browser: Browser, origin: string, throttle: number): 
 }
 
 async function main(): Promise<void> {
-  const work = workFolder('scroll');
-  const ports = benchPorts('scroll');
-  const servers: Server[] = [];
-  let backend: BenchBackend | undefined;
-  let browser: Browser | undefined;
-  try {
-    // One page holds the whole day, so that the tab has every order without scrolling for more.
-    backend = await startBenchBackend({
-      api: ports.api,
-      realtime: ports.realtime,
-      appOrigins: [`http://127.0.0.1:${ports.web}`],
-      pageSize: CARDS,
-    });
-    const appFolder = join(work.path, 'app');
-    const bareFolder = join(work.path, 'bare');
-    await buildApp('dev', appFolder);
+  // One page holds the whole day, so that the tab has every order without scrolling for more.
+  await withLiveApp('scroll', { pageSize: CARDS }, async (live) => {
+    const { backend, browser } = live;
+    const bareFolder = join(live.folder, 'bare');
     await buildBarePage(bareFolder);
-    const config = JSON.stringify({
-      base_url: backend.server.apiUrl,
-      realtime_emulator: `127.0.0.1:${backend.server.realtimePort}`,
-    });
-    servers.push(
-      await serveFolder(appFolder, { port: ports.web, overrides: { '/assets/json/config.json': config } }),
-      await serveFolder(bareFolder, { port: ports.web + 3 }),
-    );
+    const bareServer = await serveFolder(bareFolder, { port: live.sparePort });
+    live.onClose(() => new Promise((done) => bareServer.close(done)));
     await placeOrders(backend, BRANCH_ID, CARDS);
     const user = await backend.client.signIn('branch');
-    browser = await launchChromium();
 
     const report = new Report('scroll');
     for (const throttle of THROTTLES) {
@@ -127,8 +99,8 @@ async function main(): Promise<void> {
       const bare: number[] = [];
       // Taking turns, so that any drift of the machine touches both alike.
       for (let i = 0; i < RUNS; i++) {
-        app.push(await measureApp(browser, `http://127.0.0.1:${ports.web}`, user, throttle));
-        bare.push(await measureBare(browser, `http://127.0.0.1:${ports.web + 3}`, throttle));
+        app.push(await measureApp(browser, live.origin, user, throttle));
+        bare.push(await measureBare(browser, `http://127.0.0.1:${live.sparePort}`, throttle));
       }
       report.add({
         name: `fling through ${CARDS} orders, p95 frame interval, ${throttle}× CPU`,
@@ -141,12 +113,7 @@ async function main(): Promise<void> {
     }
     console.log(`  (6 flings down and 3 up per run, median of ${RUNS} runs)`);
     report.finish();
-  } finally {
-    await browser?.close();
-    await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
-    await backend?.server.close();
-    work.remove();
-  }
+  });
 }
 
 main().catch((error: unknown) => {

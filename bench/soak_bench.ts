@@ -1,16 +1,12 @@
 // A shift in short: 10,000 realtime events reach the orders tab and the tab is left and opened again 100
 // times. After garbage collection the JavaScript heap, the DOM event listeners and the realtime queries
 // must be where they were after the first round. At 1× and 4× CPU, median of 3 runs.
-import type { Server } from 'node:http';
-import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
-import { serveFolder } from '../e2e/static_server';
 import { openSignedIn, realtimeListens } from './support/app_page';
-import { type BenchBackend, type Json, startBenchBackend } from './support/backend';
-import { launchChromium, phonePage, RUNS, THROTTLES, workFolder } from './support/browser';
-import { buildApp } from './support/builds';
-import { benchPorts } from './support/ports';
+import type { Json } from './support/backend';
+import { phonePage, RUNS, THROTTLES } from './support/browser';
+import { withLiveApp } from './support/live_app';
 import { realtimeClient } from './support/realtime_writer';
 import { Report } from './support/report';
 import { median } from './support/stats';
@@ -116,33 +112,11 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  const work = workFolder('soak');
-  const ports = benchPorts('soak');
-  let server: Server | undefined;
-  let backend: BenchBackend | undefined;
-  let browser: Browser | undefined;
-  let writer: ReturnType<typeof realtimeClient> | undefined;
-  try {
-    backend = await startBenchBackend({
-      api: ports.api,
-      realtime: ports.realtime,
-      appOrigins: [`http://127.0.0.1:${ports.web}`],
-    });
-    const folder = join(work.path, 'app');
-    await buildApp('dev', folder);
-    const config = JSON.stringify({
-      base_url: backend.server.apiUrl,
-      realtime_emulator: `127.0.0.1:${backend.server.realtimePort}`,
-    });
-    server = await serveFolder(folder, {
-      port: ports.web,
-      overrides: { '/assets/json/config.json': config },
-    });
-    const origin = `http://127.0.0.1:${ports.web}`;
+  await withLiveApp('soak', {}, async ({ backend, origin, browser, onClose }) => {
     const user = await backend.client.signIn('branch');
     const orders = await backend.client.orders({ branch_id: BRANCH_ID });
-    writer = realtimeClient('soak-writer', backend.server.realtimePort);
-    browser = await launchChromium();
+    const writer = realtimeClient('soak-writer', backend.server.realtimePort);
+    onClose(() => writer.close());
 
     const report = new Report('soak');
     for (const throttle of THROTTLES) {
@@ -178,13 +152,7 @@ async function main(): Promise<void> {
     }
     console.log(`  (median of ${RUNS} runs each)`);
     report.finish();
-  } finally {
-    await browser?.close();
-    await writer?.close();
-    await new Promise((done) => (server ? server.close(done) : done(undefined)));
-    await backend?.server.close();
-    work.remove();
-  }
+  });
 }
 
 main().catch((error: unknown) => {
