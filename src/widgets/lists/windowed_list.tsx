@@ -131,9 +131,8 @@ function Windowed<T>({
     const band = layout.range(from, to, position.isScrolling ? Math.min(MOVING_BAND, overscan) : overscan);
     const before = drawn();
     const within = position.isScrolling || trimming.current ? band : cover(band, before);
-    return { band, range: keepDrawn(layout.range(from, to, beyond.current), before, within) };
+    return { band, before, range: keepDrawn(layout.range(from, to, beyond.current), before, within) };
   };
-  const wanted = () => spans().range;
   const beyond = useRef(drawnBeyond);
   beyond.current = drawnBeyond;
   const { band, range } = spans();
@@ -151,7 +150,8 @@ function Windowed<T>({
 
   const check = useRef(() => {});
   check.current = () => {
-    if (!sameRange(wanted(), drawn())) redraw();
+    const { before, range } = spans();
+    if (!sameRange(range, before)) redraw();
   };
 
   const [observer] = useState(
