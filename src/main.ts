@@ -62,7 +62,6 @@ export async function initApp(flavor: Flavor): Promise<void> {
     LocalizationService.fallbackLocale,
   );
   appNavigator.setRoutes(AppPages.routes);
-  installBackHandling(() => appNavigator.systemBack());
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');
@@ -71,6 +70,8 @@ export async function initApp(flavor: Flavor): Promise<void> {
   // callbacks below run after that frame, not after an empty one before it.
   flushSync(() => root.render(createElement(App)));
 
+  // No back press can come before the first frame; the browser's guard entry costs the splash's frame.
+  afterFirstFrame(() => installBackHandling(() => appNavigator.systemBack()));
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
     afterFirstFrame(async () => {
