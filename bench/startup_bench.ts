@@ -1,7 +1,7 @@
 // Start-up of the shipped build against a bare React 19 page built here with the same Vite: the JavaScript
 // loaded before the login screen is painted, the first frame of the splash, and the time from the end of the
 // splash's fixed delay to the login form painted at full opacity. Each figure at 1× and 4× CPU, median of 3
-// runs, the app and the bare page taking turns.
+// runs, each run the median of a few page loads, the app and the bare page taking turns.
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
@@ -17,6 +17,9 @@ import { Report } from './support/report';
 import { median } from './support/stats';
 
 const SPLASH_DELAY_MS = 1500;
+// One page load's first frame swings by a third from one load to the next, the bare page's as much as the
+// app's: a run of one load each gave a different verdict from one run of the bench to the next.
+const LOADS_PER_RUN = 5;
 // Kilobytes as the build tools count them (1,000 bytes), the stricter reading of the budget.
 const KB = 1000;
 
@@ -80,6 +83,15 @@ async function measure(browser: Browser, target: Target, throttle: number): Prom
   }
 }
 
+/** Each figure's median over the loads of one run. */
+function medianRun(loads: Run[]): Run {
+  return {
+    firstFrame: median(loads.map((r) => r.firstFrame)),
+    login: median(loads.map((r) => r.login)),
+    jsGzip: median(loads.map((r) => r.jsGzip)),
+  };
+}
+
 async function main(): Promise<void> {
   const work = workFolder('startup');
   const ports = benchPorts('startup');
@@ -127,8 +139,13 @@ async function main(): Promise<void> {
     for (const throttle of THROTTLES) {
       const runs = { app: [] as Run[], bare: [] as Run[] };
       for (let i = 0; i < RUNS; i++) {
-        runs.app.push(await measure(browser, app, throttle));
-        runs.bare.push(await measure(browser, bare, throttle));
+        const loads = { app: [] as Run[], bare: [] as Run[] };
+        for (let j = 0; j < LOADS_PER_RUN; j++) {
+          loads.app.push(await measure(browser, app, throttle));
+          loads.bare.push(await measure(browser, bare, throttle));
+        }
+        runs.app.push(medianRun(loads.app));
+        runs.bare.push(medianRun(loads.bare));
       }
       results.set(throttle, runs);
     }
@@ -162,7 +179,7 @@ async function main(): Promise<void> {
         budget: phone ? { on: 'value', op: '≤', limit: 80 } : undefined,
       });
     }
-    console.log(`  (median of ${RUNS} runs each)`);
+    console.log(`  (median of ${RUNS} runs each, a run the median of ${LOADS_PER_RUN} page loads)`);
     report.finish();
   } finally {
     await browser?.close();
