@@ -24,6 +24,7 @@ import { setTransparentStatusBar } from './platform/system_ui';
 import { preloadImage } from './platform/web_assets';
 import { splashState } from './screens/splash/splash_state';
 import { AppThemes } from './theme/app_themes';
+import { prepareIcons } from './widgets/icons/icon';
 
 /** Start-up, each step finished before the next. */
 export async function initApp(flavor: Flavor): Promise<void> {
@@ -79,10 +80,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
       registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();
     });
   }
-  // The splash shows no text: its delay is time enough for the fonts of the screens after it, and for the
-  // login's logo, which then arrives with the form's first frame instead of laying it out again.
+  // The splash shows no text: its delay is time enough for the fonts of the screens after it, their icons,
+  // and the login's logo, which then arrives with the form's first frame instead of laying it out again.
   afterFirstFrame(() => {
     void preloadFonts(AppThemes.families, AppThemes.textSizes);
+    prepareIcons();
     preloadImage('assets/images/logo.png');
   });
 }

@@ -38,9 +38,7 @@ export function Icon({ name, size, color, sharp = false, strokeWidth, className 
 // fraction of parsing it again for every card.
 const parsed = new Map<string, Node>();
 
-function drawIcon(element: HTMLSpanElement | null): void {
-  const name = element?.dataset.icon as IconName | undefined;
-  if (!element || !name || element.firstChild) return;
+function drawingOf(name: IconName): Node {
   let drawing = parsed.get(name);
   if (!drawing) {
     // Parsed in the page's own document, so that copies need not be adopted into it.
@@ -49,5 +47,30 @@ function drawIcon(element: HTMLSpanElement | null): void {
     drawing = holder.firstChild ?? document.createTextNode('');
     parsed.set(name, drawing);
   }
-  element.appendChild(drawing.cloneNode(true));
+  return drawing;
+}
+
+function drawIcon(element: HTMLSpanElement | null): void {
+  const name = element?.dataset.icon as IconName | undefined;
+  if (!element || !name || element.firstChild) return;
+  element.appendChild(drawingOf(name).cloneNode(true));
+}
+
+/**
+ * Parses every drawing and lays a copy of each out once, out of sight, while the page is idle: the first
+ * screen with an icon otherwise pays for the parser and for styling the page's first drawings.
+ */
+export function prepareIcons(): void {
+  const box = document.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  box.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;inset-inline-start:-9999px';
+  for (const name of Object.keys(Icons) as IconName[]) {
+    const icon = document.createElement('span');
+    icon.className = styles.icon ?? '';
+    icon.appendChild(drawingOf(name).cloneNode(true));
+    box.append(icon);
+  }
+  document.body.append(box);
+  box.getBoundingClientRect();
+  box.remove();
 }
