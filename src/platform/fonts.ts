@@ -1,3 +1,5 @@
+import { layOutOnceOutOfSight } from './offscreen_layout';
+
 const SAMPLES = ['أبجد هوز', 'Aa Bb 0123'];
 
 /**
@@ -11,19 +13,14 @@ export async function preloadFonts(families: readonly string[], sizes: readonly 
   await Promise.allSettled(
     families.flatMap((family) => SAMPLES.map((text) => document.fonts.load(`16px "${family}"`, text))),
   );
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;inset-inline-start:-9999px';
-  for (const family of families) {
-    for (const size of sizes) {
+  const lines = families.flatMap((family) =>
+    sizes.map((size) => {
       const line = document.createElement('span');
       line.style.fontFamily = `"${family}"`;
       line.style.fontSize = size;
       line.textContent = SAMPLES.join(' ');
-      box.append(line);
-    }
-  }
-  document.body.append(box);
-  box.getBoundingClientRect();
-  box.remove();
+      return line;
+    }),
+  );
+  layOutOnceOutOfSight(lines);
 }

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { layOutOnceOutOfSight } from '@/platform/offscreen_layout';
 import styles from './icon.module.css';
 import { type IconName, Icons } from './icons';
 
@@ -61,16 +62,11 @@ function drawIcon(element: HTMLSpanElement | null): void {
  * screen with an icon otherwise pays for the parser and for styling the page's first drawings.
  */
 export function prepareIcons(): void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = 'position:fixed;visibility:hidden;pointer-events:none;inset-inline-start:-9999px';
-  for (const name of Object.keys(Icons) as IconName[]) {
+  const icons = (Object.keys(Icons) as IconName[]).map((name) => {
     const icon = document.createElement('span');
     icon.className = styles.icon ?? '';
     icon.appendChild(drawingOf(name).cloneNode(true));
-    box.append(icon);
-  }
-  document.body.append(box);
-  box.getBoundingClientRect();
-  box.remove();
+    return icon;
+  });
+  layOutOnceOutOfSight(icons);
 }
