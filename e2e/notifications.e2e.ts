@@ -219,9 +219,9 @@ test('scrolling loads the next page; a tap marks an entry read and opens its ord
     .first();
   await pullUpAtEnd(page, cdp);
   await expect(general).toBeVisible();
-  await general.scrollIntoViewIfNeeded();
   await backend.clearRequests();
   // A tap while the list still coasts only stops it, as on a phone: tap until the read is asked for.
+  // The click scrolls the entry into view itself and looks it up again if the list redrew it meanwhile.
   await expect(async () => {
     if ((await notificationRequests()).length === 0) await general.click();
     expect(await notificationRequests()).toContainEqual(expect.stringMatching(/\/notification\/read\/\d+$/));
