@@ -14,7 +14,7 @@ function versionOf(child) {
 
 /** Each child's version; none for a leaf or a node with a priority, which go whole. */
 function childrenOf(snapshot) {
-  if (!snapshot || !snapshot.hasChildren() || snapshot.getPriority() !== null) return undefined;
+  if (!snapshot?.hasChildren() || snapshot.getPriority() !== null) return undefined;
   const children = new Map();
   snapshot.forEach((child) => {
     children.set(child.key, { version: versionOf(child), child });
