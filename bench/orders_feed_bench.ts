@@ -1,15 +1,20 @@
 // From the realtime write of a new order to its card painted at the top of the orders tab, which holds more
 // than 200 orders, against the local backend in Chromium. The baseline is the realtime server's own
 // write-to-listener time, measured by a Node listener on the same query in the same run; the figure is
-// the card's delay beyond it, per order, at p95. At 1× and 4× CPU, median of 3 runs.
+// the card's delay beyond it, per order, at p95. At 1× and 4× CPU, median of 3 runs. Beside it, taking
+// turns with the app, the same orders reach a page without React or any of the app's code that draws the
+// app's own card (its markup and styles, read from the app): the floor of any drawing of that card here.
+import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
-import type { Browser } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'firebase/database';
 import { openSignedIn } from './support/app_page';
 import { type Json, placeOrders } from './support/backend';
 import { phonePage, RUNS, THROTTLES } from './support/browser';
+import { buildBarePage } from './support/builds';
+import { cardPageSetup, openCardPage } from './support/card_page';
 import { withLiveApp } from './support/live_app';
-import { realtimeClient } from './support/realtime_writer';
+import { DATABASE_URL, realtimeClient } from './support/realtime_writer';
 import { Report } from './support/report';
 import { median, percentile } from './support/stats';
 
@@ -19,6 +24,8 @@ const WRITES = 40;
 const SPACING_MS = 250;
 const BRANCH_ID = 17;
 const BUDGET_MS: Record<number, number> = { 1: 20, 4: 35 };
+/** Cards the page without React draws, about as many as the app's list draws at rest. */
+const CARDS_DRAWN = 24;
 
 /** Wall-clock milliseconds with sub-millisecond resolution; the page measures the same way. */
 const now = () => performance.timeOrigin + performance.now();
@@ -30,12 +37,17 @@ interface Run {
   gap: number;
 }
 
+/** A page that lists the branch's orders live, and how to open it ready for the first write. */
+interface Target {
+  name: string;
+  open(page: Page): Promise<void>;
+}
+
 async function measure(
   browser: Browser,
-  origin: string,
+  target: Target,
   clients: { writer: ReturnType<typeof realtimeClient>; heard: Map<number, number> },
   throttle: number,
-  user: Json,
   template: Json,
   firstId: number,
 ): Promise<Run> {
@@ -43,8 +55,7 @@ async function measure(
   try {
     const painted = new Map<number, number>();
     await page.exposeFunction('benchPainted', (id: number, time: number) => painted.set(id, time));
-    await openSignedIn(page, origin, user);
-    await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 30_000 });
+    await target.open(page);
     const listed = await page.getByTestId('order-card').count();
     if (listed < 1) throw new Error('no orders listed');
     // A card that appears at the top is noted after the frame that shows it has been painted.
@@ -81,7 +92,7 @@ async function measure(
     }
     if (process.env.BENCH_VERBOSE) {
       console.log(
-        `  ${throttle}× run: beyond the listener, per order (ms): ${gap.map(Math.round).join(' ')}`,
+        `  ${target.name}, ${throttle}× run: beyond the listener, per order (ms): ${gap.map(Math.round).join(' ')}`,
       );
     }
     return { listener: percentile(listener, 0.95), gap: percentile(gap, 0.95) };
@@ -91,13 +102,14 @@ async function measure(
 }
 
 async function main(): Promise<void> {
-  await withLiveApp('feed', { pageSize: LISTED + 50 }, async ({ backend, origin, browser, onClose }) => {
+  await withLiveApp('feed', { pageSize: LISTED + 50 }, async (live) => {
+    const { backend, origin, browser, onClose } = live;
     await placeOrders(backend, BRANCH_ID, LISTED);
-    const template = (await backend.client.orders({ branch_id: BRANCH_ID })).find(
-      (o) => (o.status as { id: number }).id === 1,
-    );
+    const orders = await backend.client.orders({ branch_id: BRANCH_ID });
+    const template = orders.find((o) => (o.status as { id: number }).id === 1);
     if (!template) throw new Error('no waiting order to copy');
     const user = await backend.client.signIn('branch');
+    await buildBarePage(join(live.served, 'bare'));
 
     const writer = realtimeClient('feed-writer', backend.server.realtimePort);
     onClose(() => writer.close());
@@ -112,24 +124,63 @@ async function main(): Promise<void> {
       },
     );
 
+    const app: Target = {
+      name: 'the app',
+      async open(page) {
+        await openSignedIn(page, origin, user);
+        await page.locator('[data-testid="orders-tab"][data-live="true"]').waitFor({ timeout: 30_000 });
+      },
+    };
+    const reading = await phonePage(browser, 1);
+    const setup = await app
+      .open(reading.page)
+      .then(() =>
+        cardPageSetup(reading.page, orders, {
+          databaseURL: DATABASE_URL,
+          realtimePort: backend.server.realtimePort,
+          branchId: BRANCH_ID,
+          drawn: CARDS_DRAWN,
+        }),
+      )
+      .finally(() => reading.context.close());
+    const cards: Target = {
+      name: 'the card without React',
+      open: (page) => openCardPage(page, `${origin}/bare/card.html`, setup),
+    };
+
     const report = new Report('feed');
     let nextId = 800_001;
+    const runOn = async (target: Target, throttle: number) => {
+      const run = await measure(browser, target, { writer, heard }, throttle, template, nextId);
+      nextId += WRITES;
+      return run;
+    };
     for (const throttle of THROTTLES) {
-      const runs: Run[] = [];
+      const appRuns: Run[] = [];
+      const cardRuns: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        runs.push(await measure(browser, origin, { writer, heard }, throttle, user, template, nextId));
-        nextId += WRITES;
+        appRuns.push(await runOn(app, throttle));
+        cardRuns.push(await runOn(cards, throttle));
       }
       report.add({
         name: `new order painted beyond the listener, p95, ${LISTED} listed, ${throttle}× CPU`,
         unit: 'ms',
-        value: median(runs.map((r) => r.gap)),
-        baseline: median(runs.map((r) => r.listener)),
+        value: median(appRuns.map((r) => r.gap)),
+        baseline: median(appRuns.map((r) => r.listener)),
         baselineName: 'write → Node listener, p95',
         budget: { on: 'value', op: '≤', limit: BUDGET_MS[throttle] ?? Number.NaN },
       });
+      report.add({
+        name: `the same card without React, ${CARDS_DRAWN} drawn, p95, ${throttle}× CPU`,
+        unit: 'ms',
+        value: median(cardRuns.map((r) => r.gap)),
+        baseline: median(cardRuns.map((r) => r.listener)),
+        baselineName: 'write → Node listener, p95',
+      });
     }
-    console.log(`  (${WRITES} orders ${SPACING_MS} ms apart per run, median of ${RUNS} runs)`);
+    console.log(
+      `  (${WRITES} orders ${SPACING_MS} ms apart per run, median of ${RUNS} runs, the two pages in turn)`,
+    );
     report.finish();
   });
 }

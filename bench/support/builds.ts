@@ -14,7 +14,10 @@ export async function buildApp(flavour: 'prod' | 'dev', outDir: string): Promise
   });
 }
 
-/** The baseline pages of `bench/bare_page/`: React 19 and nothing else, through the same Vite. */
+/**
+ * The baseline pages of `bench/bare_page/`, through the same Vite: React 19 and nothing else, and the order
+ * cards drawn without React.
+ */
 export async function buildBarePage(outDir: string): Promise<void> {
   const root = join(ROOT, 'bench/bare_page');
   await build({
@@ -26,7 +29,13 @@ export async function buildBarePage(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: { input: { index: join(root, 'index.html'), list: join(root, 'list.html') } },
+      rollupOptions: {
+        input: {
+          index: join(root, 'index.html'),
+          list: join(root, 'list.html'),
+          card: join(root, 'card.html'),
+        },
+      },
     },
   });
 }

@@ -17,6 +17,8 @@ export interface LiveApp {
   browser: Browser;
   /** The bench's own folder, removed at the end. */
   folder: string;
+  /** The folder the app is served from: a page built into it is served beside the app, of the same origin. */
+  served: string;
   /** A port above the app's, free for a page the bench serves itself. */
   sparePort: number;
   /** Ends `close` at the end of the run, before what was started here. */
@@ -58,6 +60,7 @@ export async function withLiveApp(
       origin: `http://127.0.0.1:${ports.web}`,
       browser,
       folder: work.path,
+      served: folder,
       sparePort: ports.web + 3,
       onClose: (close) => closes.push(close),
     });
