@@ -11,7 +11,7 @@ import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'fir
 import { openSignedIn } from './support/app_page';
 import { type Json, placeOrders } from './support/backend';
 import { phonePage, RUNS, THROTTLES } from './support/browser';
-import { buildBarePage } from './support/builds';
+import { buildCardPage } from './support/builds';
 import { cardPageSetup, openCardPage } from './support/card_page';
 import { withLiveApp } from './support/live_app';
 import { DATABASE_URL, realtimeClient } from './support/realtime_writer';
@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     const template = orders.find((o) => (o.status as { id: number }).id === 1);
     if (!template) throw new Error('no waiting order to copy');
     const user = await backend.client.signIn('branch');
-    await buildBarePage(join(live.served, 'bare'));
+    await buildCardPage(join(live.served, 'cards'));
 
     const writer = realtimeClient('feed-writer', backend.server.realtimePort);
     onClose(() => writer.close());
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
       .finally(() => reading.context.close());
     const cards: Target = {
       name: 'the card without React',
-      open: (page) => openCardPage(page, `${origin}/bare/card.html`, setup),
+      open: (page) => openCardPage(page, `${origin}/cards/card.html`, setup),
     };
 
     const report = new Report('feed');

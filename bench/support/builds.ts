@@ -14,10 +14,7 @@ export async function buildApp(flavour: 'prod' | 'dev', outDir: string): Promise
   });
 }
 
-/**
- * The baseline pages of `bench/bare_page/`, through the same Vite: React 19 and nothing else, and the order
- * cards drawn without React.
- */
+/** The baseline pages of `bench/bare_page/`: React 19 and nothing else, through the same Vite. */
 export async function buildBarePage(outDir: string): Promise<void> {
   const root = join(ROOT, 'bench/bare_page');
   await build({
@@ -29,13 +26,22 @@ export async function buildBarePage(outDir: string): Promise<void> {
     build: {
       outDir,
       emptyOutDir: true,
-      rollupOptions: {
-        input: {
-          index: join(root, 'index.html'),
-          list: join(root, 'list.html'),
-          card: join(root, 'card.html'),
-        },
-      },
+      rollupOptions: { input: { index: join(root, 'index.html'), list: join(root, 'list.html') } },
     },
+  });
+}
+
+/**
+ * The page of `bench/bare_page/card.html`, which draws the app's order cards without React. Built on its own:
+ * beside the React pages it would move the code they share into other files and change their baseline.
+ */
+export async function buildCardPage(outDir: string): Promise<void> {
+  const root = join(ROOT, 'bench/bare_page');
+  await build({
+    configFile: false,
+    root,
+    base: './',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { card: join(root, 'card.html') } } },
   });
 }
