@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type PluginOption } from 'vite';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -14,34 +14,30 @@ export async function buildApp(flavour: 'prod' | 'dev', outDir: string): Promise
   });
 }
 
-/** The baseline pages of `bench/bare_page/`: React 19 and nothing else, through the same Vite. */
-export async function buildBarePage(outDir: string): Promise<void> {
-  const root = join(ROOT, 'bench/bare_page');
+const BARE_PAGES = join(ROOT, 'bench/bare_page');
+
+/** Pages of `bench/bare_page/`, by their file names, through the same Vite as the app. */
+async function buildPages(outDir: string, pages: string[], plugins: PluginOption[] = []): Promise<void> {
+  const input = Object.fromEntries(pages.map((page) => [page, join(BARE_PAGES, `${page}.html`)]));
   await build({
     configFile: false,
-    root,
+    root: BARE_PAGES,
     base: './',
     logLevel: 'warn',
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      rollupOptions: { input: { index: join(root, 'index.html'), list: join(root, 'list.html') } },
-    },
+    plugins,
+    build: { outDir, emptyOutDir: true, rollupOptions: { input } },
   });
+}
+
+/** The baseline pages of `bench/bare_page/`: React 19 and nothing else, through the same Vite. */
+export function buildBarePage(outDir: string): Promise<void> {
+  return buildPages(outDir, ['index', 'list'], [react()]);
 }
 
 /**
  * The page of `bench/bare_page/card.html`, which draws the app's order cards without React. Built on its own:
  * beside the React pages it would move the code they share into other files and change their baseline.
  */
-export async function buildCardPage(outDir: string): Promise<void> {
-  const root = join(ROOT, 'bench/bare_page');
-  await build({
-    configFile: false,
-    root,
-    base: './',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: { card: join(root, 'card.html') } } },
-  });
+export function buildCardPage(outDir: string): Promise<void> {
+  return buildPages(outDir, ['card']);
 }
