@@ -39,8 +39,11 @@ export class OrderAlert {
   readonly banner = new ObservableValue<AlertBanner | undefined>(undefined);
   /** The device refuses sound until the user taps; the view offers the tap. */
   readonly soundBlocked = new ObservableValue(false);
-  /** How many times the chime has rung (or tried to, where sound is refused); the banner's bell swings at each. */
-  readonly rings = new ObservableValue(0);
+  /**
+   * How many times the chime has rung again for orders left waiting (or tried to, where sound is refused)
+   * since the banner was last put up; the banner's bell swings at each.
+   */
+  readonly reminders = new ObservableValue(0);
 
   // Every order the app has seen; an order alerts only the first time it is seen.
   private readonly seen = new Set<number>();
@@ -169,6 +172,7 @@ export class OrderAlert {
     this.alerted.clear();
     this.rung.clear();
     this.banner.value = undefined;
+    this.reminders.value = 0;
   }
 
   private settle(id: number): void {
@@ -180,13 +184,13 @@ export class OrderAlert {
     this.publish();
   }
 
-  private ring(): void {
+  private ring(reminder = false): void {
     this.cancelTimer();
     const newest = [...this.alerted.entries()].at(-1);
     if (!this.foreground || this.closed || !newest) return;
     const [orderId, { order, push }] = newest;
     this.rung.add(orderId);
-    this.rings.value++;
+    if (reminder) this.reminders.value++;
     const ring: ChimeRing = {
       orderId,
       orderNumber: order.orderNumber,
@@ -201,7 +205,7 @@ export class OrderAlert {
     });
     this.timer = this.timers.setTimeout(() => {
       this.timer = undefined;
-      if (this.alerted.size > 0 && !this.muted) this.ring();
+      if (this.alerted.size > 0 && !this.muted) this.ring(true);
     }, ALERT_REPEAT_MS);
   }
 
@@ -214,6 +218,7 @@ export class OrderAlert {
   private publish(): void {
     if (this.alerted.size === 0 || this.muted) {
       this.banner.value = undefined;
+      this.reminders.value = 0;
       return;
     }
     this.banner.value = { orders: [...this.alerted.values()].reverse() };

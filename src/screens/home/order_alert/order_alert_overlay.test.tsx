@@ -5,6 +5,7 @@ import { Status } from '@/models/status';
 import type { OrderChime } from '@/platform/order_chime';
 import { ALERT_REPEAT_MS, OrderAlert } from './order_alert';
 import { OrderAlertOverlay } from './order_alert_overlay';
+import styles from './order_alert_overlay.module.css';
 
 const chime: OrderChime = {
   ringsAsNotification: false,
@@ -25,23 +26,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const bell = () => screen.getByTestId('order-alert').querySelector('svg');
+// The bell's box: a new element each time its swing starts over.
+const bell = () => screen.getByTestId('order-alert').querySelector('[data-icon="bellRing"]');
+const swinging = () => bell()?.classList.contains(styles.bell as string);
 
-test('the bell swings anew at every ring of the chime, and only then', () => {
+test('the bell swings when the chime rings again for an order left waiting, not when orders arrive', () => {
   render(<OrderAlertOverlay alert={alert} />);
   act(() => alert.arrived(waiting(7)));
-  const first = bell();
-  expect(first).not.toBeNull();
+  expect(bell()).not.toBeNull();
+  expect(swinging()).toBe(false);
 
-  // The banner changes without a ring: the bell keeps its element, and its swing is not started again.
+  // A change of the banner, or a second order, leaves the bell as it is.
   act(() => alert.changed(waiting(7, '#7')));
-  expect(screen.getByTestId('order-alert-number').textContent).toContain('#7');
-  expect(bell()).toBe(first);
+  act(() => alert.arrived(waiting(8)));
+  expect(screen.getByTestId('order-alert').textContent).toContain('+1');
+  expect(swinging()).toBe(false);
 
   act(() => vi.advanceTimersByTime(ALERT_REPEAT_MS));
-  const repeated = bell();
-  expect(repeated).not.toBe(first);
+  const reminded = bell();
+  expect(swinging()).toBe(true);
+  act(() => alert.arrived(waiting(9)));
+  expect(bell()).toBe(reminded);
+  act(() => vi.advanceTimersByTime(ALERT_REPEAT_MS));
+  expect(bell()).not.toBe(reminded);
+  expect(swinging()).toBe(true);
 
-  act(() => alert.arrived(waiting(8)));
-  expect(bell()).not.toBe(repeated);
+  // A banner put up again starts still.
+  act(() => alert.mute());
+  act(() => alert.arrived(waiting(10)));
+  expect(swinging()).toBe(false);
 });

@@ -6,7 +6,7 @@ import type { AlertBanner, OrderAlert } from './order_alert';
 import styles from './order_alert_overlay.module.css';
 
 function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
-  const rings = useObservable(alert.rings);
+  const reminders = useObservable(alert.reminders);
   const [newest] = banner.orders;
   if (!newest) return null;
   const number = newest.order.orderNumber;
@@ -19,8 +19,13 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
         onClick={() => alert.openNewest()}
         data-order-id={newest.order.orderId}
       >
-        {/* A new element for every ring, so that its swing starts over. */}
-        <Icon key={rings} name="bellRing" size="calc(26 * var(--r))" className={styles.bell} />
+        {/* A new element for every reminder, so that its swing starts over; still until the first. */}
+        <Icon
+          key={reminders}
+          name="bellRing"
+          size="calc(26 * var(--r))"
+          className={reminders > 0 ? styles.bell : undefined}
+        />
         <span className={styles.texts}>
           <span className={styles.title}>{tr('new_order_alert')}</span>
           <span className={styles.detail} data-testid="order-alert-number">
