@@ -38,6 +38,8 @@ test('the bell swings when the chime rings again for an order left waiting, not 
 
   // A change of the banner, or a second order, leaves the bell as it is.
   act(() => alert.changed(waiting(7, '#7')));
+  expect(screen.getByTestId('order-alert-number').textContent).toContain('#7');
+  expect(swinging()).toBe(false);
   act(() => alert.arrived(waiting(8)));
   expect(screen.getByTestId('order-alert').textContent).toContain('+1');
   expect(swinging()).toBe(false);
