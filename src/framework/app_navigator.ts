@@ -71,11 +71,18 @@ export class AppNavigator {
 
   /**
    * Loads every route not loaded yet, so that no later navigation waits; a failure is retried when needed.
-   * Starts in a task of its own: called as a page becomes ready, it must not hold up that page's frame.
+   * Each route starts in a task of its own: called as a page becomes ready, it must not hold up that page's
+   * frame, and the links to every route's files, put in the page at once, made one task long enough to
+   * hold up the page's first taps.
    */
   async preload(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    await Promise.allSettled([...this.routes.values()].map((route) => this.load(route)));
+    const loads: Promise<unknown>[] = [];
+    for (const route of this.routes.values()) {
+      if ('page' in route || this.loaded.has(route.name)) continue;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      loads.push(this.load(route));
+    }
+    await Promise.allSettled(loads);
   }
 
   get counter(): number {
