@@ -171,8 +171,7 @@ export class OrderAlert {
     this.cancelTimer();
     this.alerted.clear();
     this.rung.clear();
-    this.banner.value = undefined;
-    this.reminders.value = 0;
+    this.publish();
   }
 
   private settle(id: number): void {
