@@ -1,17 +1,18 @@
 // Start-up of the shipped build against a bare React 19 page built here with the same Vite: the JavaScript
 // loaded before the login screen is painted, the first frame of the splash, and the time from the end of the
 // splash's fixed delay to the login form painted at full opacity. Each figure at 1× and 4× CPU, median of 3
-// runs, each run the median of a few page loads, the app and the bare page taking turns.
+// runs, each run the median of a few page loads, the app and the bare page taking turns. The pages are loaded
+// with no inspector agent on (`support/plain_chromium.ts`), as a phone runs them.
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
 import { serveFolder } from '../e2e/static_server';
 import { type BenchBackend, startBenchBackend } from './support/backend';
-import { launchChromium, PHONE_THROTTLE, phonePage, RUNS, THROTTLES, workFolder } from './support/browser';
+import { LOCAL_ONLY_ARGS, PHONE_THROTTLE, RUNS, THROTTLES, workFolder } from './support/browser';
 import { buildApp, buildBarePage } from './support/builds';
 import { type ProbeResult, paintProbe } from './support/paint_probe';
+import { PlainChromium, type PlainPage } from './support/plain_chromium';
 import { benchPorts } from './support/ports';
 import { Report } from './support/report';
 import { median } from './support/stats';
@@ -39,10 +40,10 @@ interface Run {
 }
 
 /** Gzip size of the scripts the page fetched before the login form was painted, read from the build. */
-async function scriptBytes(page: import('@playwright/test').Page, target: Target, before: number) {
-  const urls = (await page.evaluate(
+async function scriptBytes(page: PlainPage, target: Target, before: number) {
+  const urls = await page.evaluate<string[]>(
     `performance.getEntriesByType('resource').filter((e) => e.startTime < ${before} && /\\.m?js(\\?|$)/.test(e.name)).map((e) => e.name)`,
-  )) as string[];
+  );
   let total = 0;
   for (const url of new Set(urls)) {
     const path = new URL(url).pathname;
@@ -51,35 +52,32 @@ async function scriptBytes(page: import('@playwright/test').Page, target: Target
   return total;
 }
 
-async function measure(browser: Browser, target: Target, throttle: number): Promise<Run> {
-  const { context, page } = await phonePage(browser, throttle);
+async function measure(browser: PlainChromium, target: Target, throttle: number): Promise<Run> {
+  const page = await browser.newPage({ throttle, initScript: paintProbe(target.watch, SPLASH_DELAY_MS) });
   try {
-    const painted = new Promise<void>((resolve) => void page.exposeFunction('__benchDone', resolve));
-    await page.addInitScript({ content: paintProbe(target.watch, SPLASH_DELAY_MS) });
     await page.goto(`${target.origin}/`);
-    await Promise.race([
-      painted,
-      page
-        .waitForTimeout(30_000)
-        .then(() => Promise.reject(new Error(`${target.name}: no login within 30 s`))),
+    const probe = await Promise.race([
+      page.evaluate<ProbeResult>('window.__benchFinished.then(() => window.__bench)'),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error(`${target.name}: no login within 30 s`)), 30_000).unref(),
+      ),
     ]);
-    const probe = (await page.evaluate('window.__bench')) as ProbeResult;
     const delayEnd = probe.delayEnds[0];
     const { splash, login } = probe.painted;
     if (delayEnd === undefined || splash === undefined || login === undefined) {
       throw new Error(`${target.name}: incomplete start-up ${JSON.stringify(probe)}`);
     }
     if (target.proof) {
-      const fetched = (await page.evaluate(
+      const fetched = await page.evaluate<string[]>(
         `performance.getEntriesByType('resource').map((e) => e.name)`,
-      )) as string[];
+      );
       if (!fetched.some((url) => url.endsWith(target.proof as string))) {
         throw new Error(`${target.name}: ${target.proof} was never fetched; not the build meant`);
       }
     }
     return { firstFrame: splash, login: login - delayEnd, jsGzip: await scriptBytes(page, target, login) };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -97,7 +95,7 @@ async function main(): Promise<void> {
   const ports = benchPorts('startup');
   const servers: Server[] = [];
   let backend: BenchBackend | undefined;
-  let browser: Browser | undefined;
+  let browser: PlainChromium | undefined;
   try {
     backend = await startBenchBackend({
       api: ports.api,
@@ -129,7 +127,7 @@ async function main(): Promise<void> {
       folder: bareFolder,
       watch: { splash: '[data-bench="splash"]', login: '[data-bench="login"]' },
     };
-    browser = await launchChromium();
+    browser = PlainChromium.launch(LOCAL_ONLY_ARGS, join(work.path, 'chromium'));
     // Warm the machine's file cache and Chromium's start-up paths; not counted.
     await measure(browser, app, 1);
     await measure(browser, bare, 1);

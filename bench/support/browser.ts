@@ -26,12 +26,11 @@ export function workFolder(name: string): { path: string; remove(): void } {
   return { path, remove: () => rmSync(path, { recursive: true, force: true }) };
 }
 
+/** Nothing outside this machine answers here: such requests fail at once rather than wait. */
+export const LOCAL_ONLY_ARGS = ['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
+
 export function launchChromium(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    // Nothing outside this machine answers here: fail such requests at once rather than wait on them.
-    args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...LOCAL_ONLY_ARGS] });
 }
 
 export interface PhonePage {

@@ -1,6 +1,6 @@
 // Runs in the page from its first script on: notes when each watched element is first painted at full
-// opacity, and when a timer of the given delay fires; calls `__benchDone` once all are painted, so that the
-// bench need not poll the page (which would run scripts of its own in it). Returned as text: the
+// opacity, and when a timer of the given delay fires; `window.__benchFinished` settles once all are painted,
+// so that the bench need not poll the page (which would run scripts of its own in it). Returned as text: the
 // TypeScript runner's helpers do not exist in the page.
 
 export interface ProbeResult {
@@ -16,6 +16,8 @@ export function paintProbe(watch: Record<string, string>, delayMs: number): stri
   const delay = ${delayMs};
   const state = { painted: {}, delayEnds: [] };
   window.__bench = state;
+  let finish;
+  window.__benchFinished = new Promise((resolve) => { finish = resolve; });
   const realSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = function (fn, ms, ...rest) {
     if (ms === delay && typeof fn === 'function') {
@@ -40,7 +42,7 @@ export function paintProbe(watch: Record<string, string>, delayMs: number): stri
       }
     }
     if (seen.size < Object.keys(watch).length) requestAnimationFrame(loop);
-    else realSetTimeout(() => window.__benchDone && window.__benchDone(), 50);
+    else realSetTimeout(finish, 50);
   };
   requestAnimationFrame(loop);
 })();`;
