@@ -1,4 +1,3 @@
-import './theme/fonts.css';
 import './theme/global.css';
 import { createElement } from 'react';
 import { flushSync } from 'react-dom';
@@ -82,8 +81,13 @@ export async function initApp(flavor: Flavor): Promise<void> {
   }
   // The splash shows no text: its delay is time enough for the fonts of the screens after it, their icons,
   // and the login's logo, which then arrives with the form's first frame instead of laying it out again.
+  // The font faces themselves come then too, so that the first frame does not wait for their rules.
   afterFirstFrame(() => {
-    void preloadFonts(AppThemes.families, AppThemes.textSizes);
+    import('./theme/fonts.css')
+      .then(() => preloadFonts(AppThemes.families, AppThemes.textSizes))
+      .catch((error: unknown) =>
+        console.warn('The app fonts could not be loaded; text keeps its fallback', error),
+      );
     prepareIcons();
     preloadImage('assets/images/logo.png');
   });
