@@ -56,8 +56,11 @@ async function measure(browser: PlainChromium, target: Target, throttle: number)
   const page = await browser.newPage({ throttle, initScript: paintProbe(target.watch, SPLASH_DELAY_MS) });
   try {
     await page.goto(`${target.origin}/`);
+    const finished = page.evaluate<ProbeResult>('window.__benchFinished.then(() => window.__bench)');
+    // After a time-out it is still waiting, and fails once the page is closed: the time-out is the message.
+    finished.catch(() => {});
     const probe = await Promise.race([
-      page.evaluate<ProbeResult>('window.__benchFinished.then(() => window.__bench)'),
+      finished,
       new Promise<never>((_, reject) =>
         setTimeout(() => reject(new Error(`${target.name}: no login within 30 s`)), 30_000).unref(),
       ),
