@@ -78,7 +78,8 @@ export class AppNavigator {
   async preload(): Promise<void> {
     const loads: Promise<unknown>[] = [];
     for (const route of this.routes.values()) {
-      if ('page' in route || this.loaded.has(route.name)) continue;
+      // Built-in routes are loaded from the start.
+      if (this.loaded.has(route.name)) continue;
       await new Promise((resolve) => setTimeout(resolve, 0));
       loads.push(this.load(route));
     }
