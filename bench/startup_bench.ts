@@ -57,7 +57,7 @@ async function measure(browser: PlainChromium, target: Target, throttle: number)
   try {
     await page.goto(`${target.origin}/`);
     const finished = page.evaluate<ProbeResult>('window.__benchFinished.then(() => window.__bench)');
-    // After a time-out it is still waiting, and fails once the page is closed: the time-out is the message.
+    // After a time-out it is still waiting, and fails only when Chromium exits: the time-out is the message.
     finished.catch(() => {});
     const probe = await Promise.race([
       finished,

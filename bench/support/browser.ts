@@ -33,6 +33,9 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, ...LOCAL_ONLY_ARGS] });
 }
 
+/** The app's phone screen, in CSS pixels. */
+export const PHONE_SCREEN = { width: 375, height: 812 } as const;
+
 export interface PhonePage {
   context: BrowserContext;
   page: Page;
@@ -42,7 +45,7 @@ export interface PhonePage {
 /** A page of the app's phone size, touch, and the CPU slowed down `throttle` times. */
 export async function phonePage(browser: Browser, throttle: number): Promise<PhonePage> {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
+    viewport: PHONE_SCREEN,
     hasTouch: true,
     isMobile: true,
   });

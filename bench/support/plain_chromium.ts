@@ -7,6 +7,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import type { Readable, Writable } from 'node:stream';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
+import { PHONE_SCREEN } from './browser';
 
 /** Playwright's switches that bear on timing, so that these loads run as the other benches' do. */
 const TIMING_ARGS = [
@@ -110,8 +111,7 @@ export class PlainChromium {
     };
     const on = (method: string, params: object = {}) => this.send(method, params, sessionId);
     await on('Emulation.setDeviceMetricsOverride', {
-      width: 375,
-      height: 812,
+      ...PHONE_SCREEN,
       deviceScaleFactor: 1,
       mobile: true,
     });
