@@ -88,7 +88,7 @@ export async function initApp(flavor: Flavor): Promise<void> {
       .catch((error: unknown) =>
         console.warn('The app fonts could not be loaded; text keeps its fallback', error),
       );
-    prepareIcons();
+    void prepareIcons();
     preloadImage('assets/images/logo.png');
   });
 }

@@ -24,3 +24,9 @@ export async function preloadFonts(families: readonly string[], sizes: readonly 
   );
   layOutOnceOutOfSight(lines);
 }
+
+/** Loads the faces of `family` that hold the characters of `text`. */
+export async function loadFont(family: string, text: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await document.fonts.load(`16px "${family}"`, text);
+}

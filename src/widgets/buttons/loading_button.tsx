@@ -85,7 +85,9 @@ export function RoundedLoadingButton({
         role="img"
         aria-label={label}
       >
-        {diameter > MARK_GLYPH_FROM && <Icon name={isError ? 'x' : 'check'} size="60%" color="#ffffff" />}
+        {diameter > MARK_GLYPH_FROM && (
+          <Icon name={isError ? 'x' : 'check'} size={diameter * 0.6} color="#ffffff" />
+        )}
       </span>
     );
   } else {
