@@ -96,7 +96,7 @@ export async function prepareIcons(): Promise<void> {
   try {
     await loadFont(ICON_FONT, names.map((name) => glyphs[name] ?? '').join(''));
   } catch (error) {
-    console.warn('The icon font could not be loaded; icons stay blank', error);
+    console.warn('The icon font could not be loaded; icons show as boxes', error);
   }
   const icons = names.flatMap((name) => {
     const drawn = document.createElement('span');
