@@ -10,9 +10,7 @@ const SAMPLES = ['أبجد هوز', 'Aa Bb 0123'];
  */
 export async function preloadFonts(families: readonly string[], sizes: readonly string[]): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
-  await Promise.allSettled(
-    families.flatMap((family) => SAMPLES.map((text) => document.fonts.load(`16px "${family}"`, text))),
-  );
+  await Promise.allSettled(families.flatMap((family) => SAMPLES.map((text) => loadFont(family, text))));
   const lines = families.flatMap((family) =>
     sizes.map((size) => {
       const line = document.createElement('span');
