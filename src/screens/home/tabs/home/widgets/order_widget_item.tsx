@@ -16,9 +16,9 @@ interface OrderItemWidgetProps {
 
 /**
  * One order of the list; a new order waiting for confirmation has an orange border. Below, how long it has
- * been going and whether the customer left a note. Its icons are drawn inline: as tinted pictures they
- * made a new card cost about twice as much to draw. Shares its name with the details screen's product line
- * (`details/widgets/order_item_widget`), as the screens name both.
+ * been going and whether the customer left a note. Its icons are glyphs of the icon font: as tinted pictures
+ * or inline drawings they made a new card cost far more to draw. Shares its name with the details screen's
+ * product line (`details/widgets/order_item_widget`), as the screens name both.
  */
 export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
   const waiting = order.status?.id === WAITING_STATUS_ID;
