@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from '@playwright/test';
 import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'firebase/database';
 import { openSignedIn } from './support/app_page';
-import { type Json, placeOrders } from './support/backend';
+import { type Json, placeOrders, signInInEnglish } from './support/backend';
 import { phonePage, RUNS, THROTTLES } from './support/browser';
 import { buildCardPage } from './support/builds';
 import { cardPageSetup, openCardPage } from './support/card_page';
@@ -108,7 +108,7 @@ async function main(): Promise<void> {
     const orders = await backend.client.orders({ branch_id: BRANCH_ID });
     const template = orders.find((o) => (o.status as { id: number }).id === 1);
     if (!template) throw new Error('no waiting order to copy');
-    const user = await backend.client.signIn('branch');
+    const user = await signInInEnglish(backend, BRANCH_ID);
     await buildCardPage(join(live.served, 'cards'));
 
     const writer = realtimeClient('feed-writer', backend.server.realtimePort);

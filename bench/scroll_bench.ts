@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { serveFolder } from '../e2e/static_server';
 import { openSignedIn } from './support/app_page';
-import { type Json, placeOrders } from './support/backend';
+import { type Json, placeOrders, signInInEnglish } from './support/backend';
 import { fling, PHONE_THROTTLE, phonePage, RUNS, THROTTLES } from './support/browser';
 import { buildBarePage } from './support/builds';
 import { withLiveApp } from './support/live_app';
@@ -91,7 +91,7 @@ async function main(): Promise<void> {
     const bareServer = await serveFolder(bareFolder, { port: live.sparePort });
     live.onClose(() => new Promise((done) => bareServer.close(done)));
     await placeOrders(backend, BRANCH_ID, CARDS);
-    const user = await backend.client.signIn('branch');
+    const user = await signInInEnglish(backend, BRANCH_ID);
 
     const report = new Report('scroll');
     for (const throttle of THROTTLES) {

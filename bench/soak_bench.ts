@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
 import { openSignedIn, realtimeListens } from './support/app_page';
-import type { Json } from './support/backend';
+import { type Json, signInInEnglish } from './support/backend';
 import { phonePage, RUNS, THROTTLES } from './support/browser';
 import { withLiveApp } from './support/live_app';
 import { realtimeClient } from './support/realtime_writer';
@@ -113,7 +113,7 @@ async function measure(
 
 async function main(): Promise<void> {
   await withLiveApp('soak', {}, async ({ backend, origin, browser, onClose }) => {
-    const user = await backend.client.signIn('branch');
+    const user = await signInInEnglish(backend, BRANCH_ID);
     const orders = await backend.client.orders({ branch_id: BRANCH_ID });
     const writer = realtimeClient('soak-writer', backend.server.realtimePort);
     onClose(() => writer.close());

@@ -40,17 +40,52 @@ export async function startBenchBackend(options: {
 export async function placeOrders(backend: BenchBackend, branchId: number, count: number): Promise<void> {
   const seeded = await backend.client.orders({ branch_id: branchId });
   for (let i = seeded.length; i < count; i++) await backend.client.placeOrder(branchId);
+  await untilHeld(backend, branchId, `${count} orders`, (records) => records.length >= count);
+}
+
+/**
+ * Signs the branch's account in and has the backend answer it once in English, the language the benches
+ * open the app in, then waits until the realtime database holds the branch's orders in English. The database
+ * holds one language and writes every order again when a signed-in client asks in another: left to the
+ * app's first request, those writes (some seconds of them for a thousand orders) reach the page while it
+ * is being measured.
+ */
+export async function signInInEnglish(backend: BenchBackend, branchId: number): Promise<Json> {
+  const user = await backend.client.signIn('branch');
+  const response = await fetch(new URL('/api/vendor/profile', backend.server.apiUrl), {
+    headers: { authorization: `Bearer ${user.token}`, 'accept-language': 'en' },
+  });
+  if (!response.ok) throw new Error(`the profile in English: ${response.status}`);
+  await untilHeld(backend, branchId, 'its orders in English', (records) =>
+    records.every((record) => typeof record.order_status === 'string' && !ARABIC.test(record.order_status)),
+  );
+  return user;
+}
+
+const ARABIC = /[\u0600-\u06ff]/;
+
+/** Waits until the branch's orders in the realtime database, as the app's query reads them, are `what`. */
+async function untilHeld(
+  backend: BenchBackend,
+  branchId: number,
+  what: string,
+  held: (records: Json[]) => boolean,
+): Promise<void> {
   const client = realtimeClient(`seed-${branchId}`, backend.server.realtimePort);
   try {
     await new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {
         stop();
-        reject(new Error(`the realtime database did not hold ${count} orders within ${SEED_TIMEOUT_MS} ms`));
+        reject(new Error(`the realtime database did not hold ${what} within ${SEED_TIMEOUT_MS} ms`));
       }, SEED_TIMEOUT_MS);
       const stop = onValue(
         query(ref(client.db, 'order'), orderByChild('branch_id'), startAt(branchId), endAt(branchId)),
         (snapshot) => {
-          if (snapshot.size < count) return;
+          const records: Json[] = [];
+          snapshot.forEach((child) => {
+            records.push(child.val() as Json);
+          });
+          if (!held(records)) return;
           clearTimeout(timer);
           stop();
           resolve();
