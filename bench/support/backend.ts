@@ -64,7 +64,7 @@ export async function signInInEnglish(backend: BenchBackend, branchId: number): 
 
 const ARABIC = /[\u0600-\u06ff]/;
 
-/** Waits until the branch's orders in the realtime database, as the app's query reads them, are `what`. */
+/** Waits until `held` is true of the branch's orders in the realtime database, read by the app's query. */
 async function untilHeld(
   backend: BenchBackend,
   branchId: number,
