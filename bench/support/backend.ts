@@ -52,10 +52,8 @@ export async function placeOrders(backend: BenchBackend, branchId: number, count
  */
 export async function signInInEnglish(backend: BenchBackend, branchId: number): Promise<Json> {
   const user = await backend.client.signIn('branch');
-  const response = await fetch(new URL('/api/vendor/profile', backend.server.apiUrl), {
-    headers: { authorization: `Bearer ${user.token}`, 'accept-language': 'en' },
-  });
-  if (!response.ok) throw new Error(`the profile in English: ${response.status}`);
+  // The bench's client asks in English.
+  await backend.client.profile(user.token);
   await untilHeld(backend, branchId, 'its orders in English', (records) =>
     records.every((record) => typeof record.order_status === 'string' && !ARABIC.test(record.order_status)),
   );

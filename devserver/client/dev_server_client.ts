@@ -159,6 +159,11 @@ export class DevServerClient {
     });
   }
 
+  /** The signed-in account's profile, as the app reads it; asked in this client's language. */
+  profile(token: string): Promise<Record<string, unknown>> {
+    return this.envelope('GET', '/api/vendor/profile', undefined, { Authorization: `Bearer ${token}` });
+  }
+
   /** Revokes a token, as a sign-out on another device does. */
   async signOut(token: string): Promise<void> {
     await this.envelope('POST', '/api/vendor/logout', undefined, { Authorization: `Bearer ${token}` });
