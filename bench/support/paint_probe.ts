@@ -29,7 +29,11 @@ export function paintProbe(watch: Record<string, string>, delayMs: number): stri
     for (let e = el; e; e = e.parentElement) if (Number(getComputedStyle(e).opacity) < 0.99) return false;
     return true;
   };
-  const shown = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+  // A box out of sight (visibility: hidden, a page laid out ahead) is not painted, however large.
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && el.checkVisibility({ visibilityProperty: true });
+  };
   const seen = new Set();
   const loop = () => {
     for (const [name, selector] of Object.entries(watch)) {

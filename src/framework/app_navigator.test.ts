@@ -163,6 +163,64 @@ describe('Navigator', () => {
     expect(nav.stack.value.map((e) => e.entrance)).toEqual(['replace']);
   });
 
+  it('hands a prepared page, controller and tag as they were, to the whole-stack replacement it was made for', async () => {
+    const { nav, bindingTags } = makeNavigator();
+    nav.offAllNamed('/a');
+    nav.prepare('/b');
+    const prepared = nav.prepared.value;
+    expect(prepared?.tag).toBe('/b3');
+    expect(bindingTags).toEqual(['/a1', '/b3']);
+    // Out of the stack: back and the top page know nothing of it.
+    expect(nav.canPop).toBe(false);
+    expect(nav.top?.name).toBe('/a');
+    const controller = registry.find(PageController, '/b3');
+    const shown = nav.offAllNamed('/b');
+    expect(nav.top).toBe(prepared);
+    expect(nav.prepared.value).toBeUndefined();
+    expect(nav.currentTag()).toBe('/b3');
+    expect(bindingTags).toEqual(['/a1', '/b3']);
+    expect(controller.isClosed).toBe(false);
+    nav.toNamed('/a');
+    nav.back('done');
+    expect(nav.top).toBe(prepared);
+    nav.offAllNamed('/a');
+    expect(await shown).toBeUndefined();
+    expect(controller.isClosed).toBe(true);
+  });
+
+  it.each([
+    ['a push of its route', (nav: AppNavigator) => nav.toNamed('/b')],
+    ['a replacement by another route', (nav: AppNavigator) => nav.offAllNamed('/a')],
+    ['a replacement with arguments', (nav: AppNavigator) => nav.offAllNamed('/b', { id: 1 })],
+  ])('discards a prepared page on %s, closing it before the new page is bound', (_, go) => {
+    const { nav } = makeNavigator();
+    nav.offAllNamed('/a');
+    nav.prepare('/b');
+    const prepared = nav.prepared.value;
+    const controller = registry.find(PageController, '/b3');
+    go(nav);
+    expect(controller.isClosed).toBe(true);
+    expect(nav.prepared.value).toBeUndefined();
+    const top = nav.top as RouteEntry;
+    expect(top).not.toBe(prepared);
+    // The replacement with arguments gets the same tag: its own controller, open.
+    expect(registry.find(PageController, top.tag).isClosed).toBe(false);
+    expect(nav.currentTag()).toBe(top.tag);
+  });
+
+  it('discards a prepared page when the stack changed so that its replacement would number it otherwise', () => {
+    const { nav } = makeNavigator();
+    nav.toNamed('/a');
+    nav.toNamed('/b');
+    nav.prepare('/a');
+    const controller = registry.find(PageController, '/a5');
+    nav.back();
+    nav.offAllNamed('/a');
+    expect(controller.isClosed).toBe(true);
+    expect(nav.top?.tag).toBe('/a3');
+    expect(registry.find(PageController, '/a3').isClosed).toBe(false);
+  });
+
   it('refuses an unknown route', () => {
     const { nav } = makeNavigator();
     expect(() => nav.toNamed('/nowhere')).toThrow('/nowhere');

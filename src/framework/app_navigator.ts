@@ -51,6 +51,9 @@ export interface RouteEntry {
  */
 export class AppNavigator {
   readonly stack = new ObservableValue<readonly RouteEntry[]>([]);
+  /** A page made ahead of the whole-stack replacement that will show it; see `prepare`. */
+  readonly prepared = new ObservableValue<RouteEntry | undefined>(undefined);
+  private preparedDone: Promise<unknown> | undefined;
   private readonly routes = new Map<string, RouteDef>();
   private readonly loaded = new Map<string, RoutePage>();
   private readonly loading = new Map<string, Promise<RoutePage>>();
@@ -110,6 +113,22 @@ export class AppNavigator {
 
   get top(): RouteEntry | undefined {
     return this.stack.value.at(-1);
+  }
+
+  /**
+   * Makes the page of `name` now, for the whole-stack replacement to it that is known to come (the splash's
+   * end): its binding runs and its view is laid out out of sight, so that the replacement only has to show
+   * it. Its controller is ready once it is shown. Any other page navigation discards it; a route not loaded
+   * yet is not prepared.
+   */
+  prepare(name: string): void {
+    const route = this.loaded.get(name);
+    if (!route || this.queue || this.prepared.value) return;
+    // The counter the replacement will give it: one for each page it removes, and one for itself.
+    const pages = this.stack.value.filter((e) => e.kind === 'page').length;
+    const { entry, done } = this.makePage(route, name, undefined, 'replace', this._counter + pages + 1);
+    this.preparedDone = done;
+    this.prepared.value = entry;
   }
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
@@ -254,23 +273,69 @@ export class AppNavigator {
     entrance: Entrance,
   ): Promise<unknown> {
     this._counter++;
-    return new Promise((resolve) => {
-      const entry: RouteEntry = {
-        id: this.nextId++,
-        name,
-        arguments: args,
-        kind: 'page',
-        tag: `${name}${this._counter}`,
-        dismissible: true,
-        entrance,
-        build: () => route.page(entry),
-        instances: [],
-        complete: resolve,
-      };
-      const binding = route.binding?.(entry);
-      if (binding) entry.instances = registry.capture(() => binding.dependencies());
-      this.stack.value = [...below, entry];
+    const prepared = this.takePrepared(name, args, entrance);
+    const { entry, done } = prepared ?? this.makePage(route, name, args, entrance, this._counter);
+    this.stack.value = [...below, entry];
+    // Only now: the view keeps the page's elements while it moves from prepared to the stack.
+    if (prepared) this.clearPrepared();
+    return done;
+  }
+
+  private makePage(
+    route: RoutePage,
+    name: string,
+    args: unknown,
+    entrance: Entrance,
+    counter: number,
+  ): { entry: RouteEntry; done: Promise<unknown> } {
+    let complete: (result: unknown) => void = () => {};
+    const done = new Promise<unknown>((resolve) => {
+      complete = resolve;
     });
+    const entry: RouteEntry = {
+      id: this.nextId++,
+      name,
+      arguments: args,
+      kind: 'page',
+      tag: `${name}${counter}`,
+      dismissible: true,
+      entrance,
+      build: () => route.page(entry),
+      instances: [],
+      complete,
+    };
+    const binding = route.binding?.(entry);
+    if (binding) entry.instances = registry.capture(() => binding.dependencies());
+    return { entry, done };
+  }
+
+  /**
+   * The prepared page, when this page navigation is the replacement it was made for; otherwise it is
+   * discarded, before the new page's binding runs.
+   */
+  private takePrepared(
+    name: string,
+    args: unknown,
+    entrance: Entrance,
+  ): { entry: RouteEntry; done: Promise<unknown> } | undefined {
+    const entry = this.prepared.value;
+    const done = this.preparedDone;
+    if (!entry || !done) return undefined;
+    const meant =
+      entrance === 'replace' &&
+      name === entry.name &&
+      args === undefined &&
+      entry.tag === `${name}${this._counter}`;
+    if (meant) return { entry, done };
+    this.clearPrepared();
+    this.dispose(entry);
+    entry.complete(undefined);
+    return undefined;
+  }
+
+  private clearPrepared(): void {
+    this.prepared.value = undefined;
+    this.preparedDone = undefined;
   }
 
   /** Removal by a replacement: every removed page moves the counter like a push. */
@@ -290,6 +355,8 @@ export class AppNavigator {
   /** Empties the stack without running any binding (tests only). */
   reset(): void {
     this.stack.value = [];
+    this.prepared.value = undefined;
+    this.preparedDone = undefined;
     this.routes.clear();
     this.loaded.clear();
     this.loading.clear();

@@ -28,13 +28,31 @@ export function useUpdates(controller: Controller): void {
 }
 
 /**
- * Finds the view's controller once, at the view's construction, and tells it once the first frame is
- * drawn (not in the animation frame before it, which would hold that frame up). Kept for the view's life,
+ * Whether the page has been shown yet: false while it is prepared out of sight. An observable, so that
+ * showing the page tells its controller without drawing the page again. None: shown.
+ */
+export const PageShownContext = createContext<ObservableValue<boolean> | undefined>(undefined);
+
+/**
+ * Finds the view's controller once, at the view's construction, and tells it once the first frame that
+ * shows its page is drawn (not in the animation frame before it, which would hold that frame up; not while
+ * the page is prepared out of sight). Kept for the view's life,
  * so a redraw while its route is leaving never looks it up again.
  */
 export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
   const [controller] = useState(() => registry.find(type, tag));
-  useEffect(() => afterFirstFrame(() => controller.ready()), [controller]);
+  const shown = useContext(PageShownContext);
+  useEffect(() => {
+    if (!shown || shown.value) return afterFirstFrame(() => controller.ready());
+    let cancelReady: (() => void) | undefined;
+    const stop = shown.listen((now) => {
+      if (now) cancelReady ??= afterFirstFrame(() => controller.ready());
+    });
+    return () => {
+      stop();
+      cancelReady?.();
+    };
+  }, [controller, shown]);
   return controller;
 }
 

@@ -1,6 +1,7 @@
 import { BaseController } from '@/base/base_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, type ObservableValue } from '@/framework/observable_value';
+import { whenIdle } from '@/framework/timers';
 import { tr } from '@/framework/translations';
 import type { AppVersionChecker } from '@/helper/app_version_checker';
 import { Routes } from '@/navigation/routes';
@@ -12,6 +13,7 @@ export const SPLASH_DELAY_MS = 1500;
 /** Fades the logo in, then routes to home or login and checks the store for a newer version. */
 export class SplashController extends BaseController<SplashRepository> {
   worker: (() => void) | undefined;
+  private cancelPrepare: (() => void) | undefined;
 
   constructor(
     tag: string,
@@ -25,6 +27,8 @@ export class SplashController extends BaseController<SplashRepository> {
   override onResume(): void {
     this._startTimer();
     this.opacity.value += 1;
+    // The login is made while the logo shows, so that the end of the splash only has to show it.
+    if (!this.isLoggedIn()) this.cancelPrepare = whenIdle(() => appNavigator.prepare(Routes.login));
   }
 
   private _startTimer(): void {
@@ -62,5 +66,6 @@ export class SplashController extends BaseController<SplashRepository> {
 
   override onDestroy(): void {
     this.worker?.();
+    this.cancelPrepare?.();
   }
 }

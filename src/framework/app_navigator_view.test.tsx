@@ -1,0 +1,63 @@
+import { act, render } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator, type RouteEntry } from './app_navigator';
+import { AppNavigatorView } from './app_navigator_view';
+import { useController, useScreenTag } from './hooks';
+import { Controller } from './lifecycle';
+import { registry } from './registry';
+
+class PageController extends Controller {
+  wasReady = false;
+  override onReady() {
+    this.wasReady = true;
+  }
+}
+
+let draws = 0;
+
+function Page() {
+  draws++;
+  useController(PageController, useScreenTag());
+  return <input aria-label="name" />;
+}
+
+const binding = ({ tag }: RouteEntry) => ({
+  dependencies: () => registry.put(PageController, new PageController(), tag),
+});
+
+const frames = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+beforeEach(() => registry.reset());
+
+describe('AppNavigatorView', () => {
+  it('lays a prepared page out of sight, then shows the same elements and readies its controller', async () => {
+    const nav = new AppNavigator();
+    nav.setRoutes([
+      { name: '/splash', page: () => <Page />, binding },
+      { name: '/login', page: () => <Page />, binding },
+    ]);
+    nav.offAllNamed('/splash');
+    const { container } = render(<AppNavigatorView nav={nav} />);
+    act(() => nav.prepare('/login'));
+    const page = container.querySelector<HTMLElement>('[data-route="/login"]');
+    expect(page?.hidden).toBe(false);
+    expect(page?.dataset.prepared).toBe('true');
+    expect(page?.getAttribute('aria-hidden')).toBe('true');
+    const controller = registry.find(PageController, nav.prepared.value?.tag);
+    await act(frames);
+    expect(controller.wasReady).toBe(false);
+
+    const input = page?.querySelector('input');
+    const drawsBefore = draws;
+    act(() => void nav.offAllNamed('/login'));
+    // Shown as it was drawn: nothing of it is drawn again.
+    expect(draws).toBe(drawsBefore);
+    const shown = container.querySelector<HTMLElement>('[data-route="/login"]');
+    expect(shown).toBe(page);
+    expect(shown?.querySelector('input')).toBe(input);
+    expect(shown?.dataset.prepared).toBeUndefined();
+    expect(shown?.getAttribute('aria-hidden')).toBe('false');
+    expect(container.querySelector('[data-route="/splash"]')).toBeNull();
+    await vi.waitFor(() => expect(controller.wasReady).toBe(true));
+  });
+});
