@@ -36,8 +36,8 @@ export const PageShownContext = createContext<ObservableValue<boolean> | undefin
 /**
  * Finds the view's controller once, at the view's construction, and tells it once the first frame that
  * shows its page is drawn (not in the animation frame before it, which would hold that frame up; not while
- * the page is prepared out of sight). Kept for the view's life,
- * so a redraw while its route is leaving never looks it up again.
+ * the page is prepared out of sight). Kept for the view's life, so a redraw while its route is leaving never
+ * looks it up again.
  */
 export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
   const [controller] = useState(() => registry.find(type, tag));
