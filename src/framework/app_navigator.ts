@@ -355,8 +355,7 @@ export class AppNavigator {
   /** Empties the stack without running any binding (tests only). */
   reset(): void {
     this.stack.value = [];
-    this.prepared.value = undefined;
-    this.preparedDone = undefined;
+    this.clearPrepared();
     this.routes.clear();
     this.loaded.clear();
     this.loading.clear();

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteEntry } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
-import { useController, useScreenTag } from './hooks';
+import { useController, useScreenTag, useTabController } from './hooks';
 import { Controller } from './lifecycle';
 import { registry } from './registry';
 
@@ -15,10 +15,22 @@ class PageController extends Controller {
 
 let draws = 0;
 
-function Page() {
+class TabController extends PageController {}
+
+function Tab() {
+  useTabController(TabController, () => new TabController());
+  return null;
+}
+
+function Page({ withTab = false }: { withTab?: boolean }) {
   draws++;
   useController(PageController, useScreenTag());
-  return <input aria-label="name" />;
+  return (
+    <>
+      <input aria-label="name" />
+      {withTab && <Tab />}
+    </>
+  );
 }
 
 const binding = ({ tag }: RouteEntry) => ({
@@ -34,7 +46,7 @@ describe('AppNavigatorView', () => {
     const nav = new AppNavigator();
     nav.setRoutes([
       { name: '/splash', page: () => <Page />, binding },
-      { name: '/login', page: () => <Page />, binding },
+      { name: '/login', page: () => <Page withTab />, binding },
     ]);
     nav.offAllNamed('/splash');
     const { container } = render(<AppNavigatorView nav={nav} />);
@@ -46,6 +58,7 @@ describe('AppNavigatorView', () => {
     const controller = registry.find(PageController, nav.prepared.value?.tag);
     await act(frames);
     expect(controller.wasReady).toBe(false);
+    expect(registry.find(TabController).wasReady).toBe(false);
 
     const input = page?.querySelector('input');
     const drawsBefore = draws;
@@ -59,5 +72,6 @@ describe('AppNavigatorView', () => {
     expect(shown?.getAttribute('aria-hidden')).toBe('false');
     expect(container.querySelector('[data-route="/splash"]')).toBeNull();
     await vi.waitFor(() => expect(controller.wasReady).toBe(true));
+    expect(registry.find(TabController).wasReady).toBe(true);
   });
 });

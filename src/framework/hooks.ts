@@ -33,6 +33,19 @@ export function useUpdates(controller: Controller): void {
  */
 export const PageShownContext = createContext<ObservableValue<boolean> | undefined>(undefined);
 
+/** Readies `controller` after the first frame that shows its page (at once when shown already). Returns the cancel. */
+function readyWhenShown(controller: Controller, shown: ObservableValue<boolean> | undefined): () => void {
+  if (!shown || shown.value) return afterFirstFrame(() => controller.ready());
+  let cancelReady: (() => void) | undefined;
+  const stop = shown.listen((now) => {
+    if (now) cancelReady ??= afterFirstFrame(() => controller.ready());
+  });
+  return () => {
+    stop();
+    cancelReady?.();
+  };
+}
+
 /**
  * Finds the view's controller once, at the view's construction, and tells it once the first frame that
  * shows its page is drawn (not in the animation frame before it, which would hold that frame up; not while
@@ -42,37 +55,28 @@ export const PageShownContext = createContext<ObservableValue<boolean> | undefin
 export function useController<T extends Controller>(type: Type<T>, tag?: string): T {
   const [controller] = useState(() => registry.find(type, tag));
   const shown = useContext(PageShownContext);
-  useEffect(() => {
-    if (!shown || shown.value) return afterFirstFrame(() => controller.ready());
-    let cancelReady: (() => void) | undefined;
-    const stop = shown.listen((now) => {
-      if (now) cancelReady ??= afterFirstFrame(() => controller.ready());
-    });
-    return () => {
-      stop();
-      cancelReady?.();
-    };
-  }, [controller, shown]);
+  useEffect(() => readyWhenShown(controller, shown), [controller, shown]);
   return controller;
 }
 
 /**
  * The controller of a view that has no route binding (a tab), registered by type while the view is
  * shown: the first build registers the one `create` makes, later builds reuse it, and leaving the view
- * deletes it, which closes it.
+ * deletes it, which closes it. Ready as `useController`'s are.
  */
 export function useTabController<T extends Controller>(type: Type<T>, create: () => T): T {
   const [controller] = useState(() => {
     const registered = registry.tryFind(type);
     return registered && !registered.isClosed ? registered : registry.put(type, create());
   });
-  useEffect(() => {
-    const cancelReady = afterFirstFrame(() => controller.ready());
-    return () => {
-      cancelReady();
+  const shown = useContext(PageShownContext);
+  useEffect(() => readyWhenShown(controller, shown), [controller, shown]);
+  useEffect(
+    () => () => {
       if (registry.tryFind(type) === controller) registry.delete(type);
-    };
-  }, [type, controller]);
+    },
+    [type, controller],
+  );
   return controller;
 }
 
