@@ -1,7 +1,7 @@
 // From the realtime write of a new order to its card painted at the top of the orders tab, which holds more
 // than 200 orders, against the local backend in Chromium. The baseline is the realtime server's own
 // write-to-listener time, measured by a Node listener on the same query in the same run; the figure is
-// the card's delay beyond it, per order, at p95. At 1× and 4× CPU, median of 3 runs. Beside it, taking
+// the card's delay beyond it, per order, at p95. At 1× and under the phone's throttle, median of 3 runs. Beside it, taking
 // turns with the app, the same orders reach a page without React or any of the app's code that draws the
 // app's own card (its markup and styles, read from the app): the floor of any drawing of that card here.
 import { join } from 'node:path';
@@ -10,10 +10,11 @@ import type { Browser, Page } from '@playwright/test';
 import { endAt, onChildAdded, orderByChild, query, ref, set, startAt } from 'firebase/database';
 import { openSignedIn } from './support/app_page';
 import { type Json, placeOrders, signInInEnglish } from './support/backend';
-import { phonePage, RUNS, THROTTLES } from './support/browser';
+import { phonePage, RUNS } from './support/browser';
 import { buildCardPage } from './support/builds';
 import { cardPageSetup, openCardPage } from './support/card_page';
 import { withLiveApp } from './support/live_app';
+import { throttles } from './support/phone_throttle';
 import { DATABASE_URL, realtimeClient } from './support/realtime_writer';
 import { Report } from './support/report';
 import { median, percentile } from './support/stats';
@@ -23,7 +24,7 @@ const LISTED = 220;
 const WRITES = 40;
 const SPACING_MS = 250;
 const BRANCH_ID = 17;
-const BUDGET_MS: Record<number, number> = { 1: 20, 4: 35 };
+const BUDGET_MS = { unthrottled: 20, phone: 35 };
 /** Cards the page without React draws, about as many as the app's list draws at rest. */
 const CARDS_DRAWN = 24;
 
@@ -155,23 +156,23 @@ async function main(): Promise<void> {
       nextId += WRITES;
       return run;
     };
-    for (const throttle of THROTTLES) {
+    for await (const throttle of throttles()) {
       const appRuns: Run[] = [];
       const cardRuns: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        appRuns.push(await runOn(app, throttle));
-        cardRuns.push(await runOn(cards, throttle));
+        appRuns.push(await runOn(app, throttle.rate));
+        cardRuns.push(await runOn(cards, throttle.rate));
       }
       report.add({
-        name: `new order painted beyond the listener, p95, ${LISTED} listed, ${throttle}× CPU`,
+        name: `new order painted beyond the listener, p95, ${LISTED} listed, ${throttle.label}`,
         unit: 'ms',
         value: median(appRuns.map((r) => r.gap)),
         baseline: median(appRuns.map((r) => r.listener)),
         baselineName: 'write → Node listener, p95',
-        budget: { on: 'value', op: '≤', limit: BUDGET_MS[throttle] ?? Number.NaN },
+        budget: { on: 'value', op: '≤', limit: throttle.phone ? BUDGET_MS.phone : BUDGET_MS.unthrottled },
       });
       report.add({
-        name: `the same card without React, ${CARDS_DRAWN} drawn, p95, ${throttle}× CPU`,
+        name: `the same card without React, ${CARDS_DRAWN} drawn, p95, ${throttle.label}`,
         unit: 'ms',
         value: median(cardRuns.map((r) => r.gap)),
         baseline: median(cardRuns.map((r) => r.listener)),

@@ -1,14 +1,16 @@
 // Frame intervals while the real orders tab, holding 1,000 orders, is flung up and down by touch, beside
 // a bare React page flinging the same number of cards in the browser's own scroller, in the same run.
-// Frames in which the list moved are counted. At 1× and 4× CPU, p95 per run, median of 3 runs.
+// Frames in which the list moved are counted. At 1× and under the phone's throttle, p95 per run, median of
+// 3 runs.
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { serveFolder } from '../e2e/static_server';
 import { openSignedIn } from './support/app_page';
 import { type Json, placeOrders, signInInEnglish } from './support/backend';
-import { fling, PHONE_THROTTLE, phonePage, RUNS, THROTTLES } from './support/browser';
+import { fling, phonePage, RUNS } from './support/browser';
 import { buildBarePage } from './support/builds';
 import { withLiveApp } from './support/live_app';
+import { throttles } from './support/phone_throttle';
 import { Report } from './support/report';
 import { median, percentile } from './support/stats';
 
@@ -94,21 +96,21 @@ async function main(): Promise<void> {
     const user = await signInInEnglish(backend, BRANCH_ID);
 
     const report = new Report('scroll');
-    for (const throttle of THROTTLES) {
+    for await (const throttle of throttles()) {
       const app: number[] = [];
       const bare: number[] = [];
       // Taking turns, so that any drift of the machine touches both alike.
       for (let i = 0; i < RUNS; i++) {
-        app.push(await measureApp(browser, live.origin, user, throttle));
-        bare.push(await measureBare(browser, `http://127.0.0.1:${live.sparePort}`, throttle));
+        app.push(await measureApp(browser, live.origin, user, throttle.rate));
+        bare.push(await measureBare(browser, `http://127.0.0.1:${live.sparePort}`, throttle.rate));
       }
       report.add({
-        name: `fling through ${CARDS} orders, p95 frame interval, ${throttle}× CPU`,
+        name: `fling through ${CARDS} orders, p95 frame interval, ${throttle.label}`,
         unit: 'ms',
         value: median(app),
         baseline: median(bare),
         baselineName: `bare React page, ${CARDS} cards, native scroll`,
-        budget: throttle === PHONE_THROTTLE ? { on: 'value', op: '≤', limit: BUDGET_MS } : undefined,
+        budget: throttle.phone ? { on: 'value', op: '≤', limit: BUDGET_MS } : undefined,
       });
     }
     console.log(`  (6 flings down and 3 up per run, median of ${RUNS} runs)`);

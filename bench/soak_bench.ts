@@ -1,12 +1,13 @@
 // A shift in short: 10,000 realtime events reach the orders tab and the tab is left and opened again 100
 // times. After garbage collection the JavaScript heap, the DOM event listeners and the realtime queries
-// must be where they were after the first round. At 1× and 4× CPU, median of 3 runs.
+// must be where they were after the first round. At 1× and under the phone's throttle, median of 3 runs.
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { ref, set } from 'firebase/database';
 import { openSignedIn, realtimeListens } from './support/app_page';
 import { type Json, signInInEnglish } from './support/backend';
-import { phonePage, RUNS, THROTTLES } from './support/browser';
+import { phonePage, RUNS } from './support/browser';
 import { withLiveApp } from './support/live_app';
+import { throttles } from './support/phone_throttle';
 import { realtimeClient } from './support/realtime_writer';
 import { Report } from './support/report';
 import { median } from './support/stats';
@@ -119,11 +120,11 @@ async function main(): Promise<void> {
     onClose(() => writer.close());
 
     const report = new Report('soak');
-    for (const throttle of THROTTLES) {
+    for await (const throttle of throttles()) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++)
-        runs.push(await measure(browser, origin, writer, throttle, user, orders));
-      const at = `${throttle}× CPU`;
+        runs.push(await measure(browser, origin, writer, throttle.rate, user, orders));
+      const at = throttle.label;
       report.add({
         name: `JS heap after GC, ${EVENTS} events + ${SWITCHES} tab switches, ${at}`,
         unit: 'MB',

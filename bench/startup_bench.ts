@@ -1,17 +1,18 @@
 // Start-up of the shipped build against a bare React 19 page built here with the same Vite: the JavaScript
 // loaded before the login screen is painted, the first frame of the splash, and the time from the end of the
-// splash's fixed delay to the login form painted at full opacity. Each figure at 1× and 4× CPU, median of 3
-// runs, each run the median of a few page loads, the app and the bare page taking turns. The pages are loaded
-// with no inspector agent on (`support/plain_chromium.ts`), as a phone runs them.
+// splash's fixed delay to the login form painted at full opacity. Each figure at 1× and under the phone's
+// throttle, median of 3 runs, each run the median of a few page loads, the app and the bare page taking
+// turns. The pages are loaded with no inspector agent on (`support/plain_chromium.ts`), as a phone runs them.
 import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { serveFolder } from '../e2e/static_server';
 import { type BenchBackend, startBenchBackend } from './support/backend';
-import { LOCAL_ONLY_ARGS, PHONE_THROTTLE, RUNS, THROTTLES, workFolder } from './support/browser';
+import { LOCAL_ONLY_ARGS, RUNS, workFolder } from './support/browser';
 import { buildApp, buildBarePage } from './support/builds';
 import { type ProbeResult, paintProbe } from './support/paint_probe';
+import { type Throttle, throttles } from './support/phone_throttle';
 import { PlainChromium, type PlainPage } from './support/plain_chromium';
 import { benchPorts } from './support/ports';
 import { Report } from './support/report';
@@ -136,21 +137,21 @@ async function main(): Promise<void> {
     await measure(browser, bare, 1);
 
     const report = new Report('startup');
-    const results = new Map<number, { app: Run[]; bare: Run[] }>();
-    for (const throttle of THROTTLES) {
+    const results = new Map<Throttle, { app: Run[]; bare: Run[] }>();
+    for await (const throttle of throttles()) {
       const runs = { app: [] as Run[], bare: [] as Run[] };
       for (let i = 0; i < RUNS; i++) {
         const loads = { app: [] as Run[], bare: [] as Run[] };
         for (let j = 0; j < LOADS_PER_RUN; j++) {
-          loads.app.push(await measure(browser, app, throttle));
-          loads.bare.push(await measure(browser, bare, throttle));
+          loads.app.push(await measure(browser, app, throttle.rate));
+          loads.bare.push(await measure(browser, bare, throttle.rate));
         }
         runs.app.push(medianRun(loads.app));
         runs.bare.push(medianRun(loads.bare));
       }
       results.set(throttle, runs);
     }
-    const one = results.get(1);
+    const one = [...results].find(([throttle]) => !throttle.phone)?.[1];
     if (one) {
       report.add({
         name: 'initial JS before the login screen, gzip',
@@ -162,22 +163,21 @@ async function main(): Promise<void> {
       });
     }
     for (const [throttle, runs] of results) {
-      const phone = throttle === PHONE_THROTTLE;
       report.add({
-        name: `first splash frame, ${throttle}× CPU`,
+        name: `first splash frame, ${throttle.label}`,
         unit: 'ms',
         value: median(runs.app.map((r) => r.firstFrame)),
         baseline: median(runs.bare.map((r) => r.firstFrame)),
         baselineName: 'bare React 19 page',
-        budget: phone ? { on: 'ratio', op: '≤', limit: 1.3 } : undefined,
+        budget: throttle.phone ? { on: 'ratio', op: '≤', limit: 1.3 } : undefined,
       });
       report.add({
-        name: `login painted after the splash delay, ${throttle}× CPU`,
+        name: `login painted after the splash delay, ${throttle.label}`,
         unit: 'ms',
         value: median(runs.app.map((r) => r.login)),
         baseline: median(runs.bare.map((r) => r.login)),
         baselineName: 'bare React 19 page',
-        budget: phone ? { on: 'value', op: '≤', limit: 80 } : undefined,
+        budget: throttle.phone ? { on: 'value', op: '≤', limit: 80 } : undefined,
       });
     }
     console.log(`  (median of ${RUNS} runs each, a run the median of ${LOADS_PER_RUN} page loads)`);

@@ -4,17 +4,6 @@ import { join } from 'node:path';
 import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from '../../e2e/chromium';
 
-/** A phone is about this much slower than this machine; every figure is also taken under this throttle. */
-export const PHONE_THROTTLE = 4;
-/** BENCH_THROTTLE picks one of them while a bench is being worked on, never for a report. */
-export const THROTTLES: readonly number[] = pickThrottles([1, PHONE_THROTTLE], process.env.BENCH_THROTTLE);
-
-function pickThrottles(all: number[], picked: string | undefined): number[] {
-  if (picked === undefined) return all;
-  const chosen = all.filter((throttle) => String(throttle) === picked);
-  if (chosen.length === 0) throw new Error(`BENCH_THROTTLE must be one of ${all.join(', ')}, not ${picked}`);
-  return chosen;
-}
 /** Runs per figure; BENCH_RUNS lowers it while a bench is being worked on, never for a report. */
 export const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 
