@@ -1,9 +1,10 @@
 // From the realtime write of a new order to its card painted at the top of the orders tab, which holds more
 // than 200 orders, against the local backend in Chromium. The baseline is the realtime server's own
 // write-to-listener time, measured by a Node listener on the same query in the same run; the figure is
-// the card's delay beyond it, per order, at p95. At 1× and under the phone's throttle, median of 3 runs. Beside it, taking
-// turns with the app, the same orders reach a page without React or any of the app's code that draws the
-// app's own card (its markup and styles, read from the app): the floor of any drawing of that card here.
+// the card's delay beyond it, per order, at p95. At 1× and under the phone's throttle, median of 3 runs.
+// Beside it, taking turns with the app, the same orders reach a page without React or any of the app's code
+// that draws the app's own card (its markup and styles, read from the app): the floor of any drawing of that
+// card here.
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from '@playwright/test';

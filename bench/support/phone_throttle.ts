@@ -1,8 +1,9 @@
 // The CPU throttle that makes this machine as fast as a phone. A fixed slowdown emulates a slower device on
-// a slower machine: Lighthouse's 4× brings a high-end desktop to a mid-tier phone, and for any other machine
-// Lighthouse points to its CPU throttling calculator, which reads the slowdown from the machine's
-// BenchmarkIndex. The index is measured right before the phone's runs, as this machine's speed drifts.
-import type { Page } from '@playwright/test';
+// a slower machine, and the CPU index does not even fall in proportion to the throttle: here 4.5× took it
+// from 1,500 to about 100. So the throttle is found as Chromium DevTools' CPU calibration finds it, by halving
+// the range of throttles until the index measured under one is the phone's; right before the phone's runs,
+// as this machine's speed drifts.
+import type { CDPSession, Page } from '@playwright/test';
 import { launchChromium, phonePage } from './browser';
 import { median } from './stats';
 
@@ -40,50 +41,67 @@ const CPU_INDEX = `(() => {
   return (strings() + copies()) / 2;
 })()`;
 
-/** The page's CPU index under whatever throttle it runs; once beforehand so that V8 compiles the loops. */
+/** The phone the benches stand for: the CPU index DevTools' calibration takes for a low-tier phone. */
+export const PHONE_INDEX = 264;
+
+/** Chromium keeps a throttle to the hundredth. */
+const hundredths = (rate: number) => Math.floor(rate * 100) / 100;
+
+/**
+ * The throttle under which `indexAt` comes nearest to `target` (within 10, or the nearest of at most a dozen
+ * tries): 1 when the machine is no faster than that. The range doubles while its top is still too fast, as a
+ * first measure taken while the machine was slow can set it too low.
+ */
+export async function findThrottle(
+  indexAt: (rate: number) => Promise<number>,
+  target: number,
+): Promise<{ rate: number; index: number }> {
+  let best = { rate: 1, index: await indexAt(1) };
+  if (best.index <= target) return best;
+  const tried = (rate: number, index: number) => {
+    if (Math.abs(index - target) < Math.abs(best.index - target)) best = { rate, index };
+    return Math.abs(index - target) < 10;
+  };
+  let lower = 1;
+  let upper = hundredths((best.index / target) * 1.5);
+  let tries = 1;
+  for (;;) {
+    const index = await indexAt(upper);
+    tries++;
+    if (tried(upper, index)) return best;
+    if (index < target || tries >= 4) break;
+    lower = upper;
+    upper = hundredths(upper * 2);
+  }
+  while (tries < 12) {
+    const rate = hundredths((lower + upper) / 2);
+    if (rate === lower || rate === upper) break;
+    const index = await indexAt(rate);
+    tries++;
+    if (tried(rate, index)) break;
+    if (index < target) upper = rate;
+    else lower = rate;
+  }
+  return best;
+}
+
+/** The page's CPU index under the throttle it runs; a first run has V8 compile the loops. */
 export async function cpuIndex(page: Page): Promise<number> {
   await page.evaluate(CPU_INDEX);
   return (await page.evaluate(CPU_INDEX)) as number;
 }
 
-/**
- * Lighthouse's calculator: the slowdown that brings a machine of this index to a mid-tier phone (1533 → 4×,
- * 1300 → 3×, 800 → 2×, 150 → 1×, linear between them), rounded up to a tenth, the stricter side. A machine
- * below 150 is that phone already.
- */
-export function phoneSlowdown(index: number): number {
-  if (!Number.isFinite(index) || index <= 0) throw new Error(`not a CPU index: ${index}`);
-  const slowdown =
-    index >= 1300
-      ? 3 + (index - 1300) / 233
-      : index >= 800
-        ? 2 + (index - 800) / 500
-        : index >= 150
-          ? 1 + (index - 150) / 650
-          : 1;
-  return Math.ceil(Math.round(slowdown * 1000) / 100) / 10;
+/** The median of 3 measures under `rate`, as one measure here can be half or twice the next. */
+async function indexUnder(page: Page, cdp: CDPSession, rate: number): Promise<number> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  const indexes: number[] = [];
+  for (let i = 0; i < 3; i++) indexes.push((await page.evaluate(CPU_INDEX)) as number);
+  return median(indexes);
 }
 
 /**
- * This machine's CPU index at 1×, in a Chromium of its own: the median of 7, as one measure here can be half
- * or twice the next.
- */
-export async function machineIndex(): Promise<{ index: number; low: number; high: number }> {
-  const browser = await launchChromium();
-  try {
-    const { page } = await phonePage(browser, 1);
-    await page.evaluate(CPU_INDEX);
-    const indexes: number[] = [];
-    for (let i = 0; i < 7; i++) indexes.push((await page.evaluate(CPU_INDEX)) as number);
-    return { index: median(indexes), low: Math.min(...indexes), high: Math.max(...indexes) };
-  } finally {
-    await browser.close();
-  }
-}
-
-/**
- * The phone's throttle for this machine now. BENCH_PHONE_THROTTLE=N pins it, so that two builds compared
- * in turn run under the same one; never for a report.
+ * The phone's throttle for this machine now, in a Chromium of its own. BENCH_PHONE_THROTTLE=N pins it, so
+ * that two builds compared in turn run under the same one; never for a report.
  */
 export async function phoneThrottle(): Promise<number> {
   const pinned = process.env.BENCH_PHONE_THROTTLE;
@@ -93,22 +111,34 @@ export async function phoneThrottle(): Promise<number> {
     console.log(`  phone: ${rate}× CPU, pinned by BENCH_PHONE_THROTTLE`);
     return rate;
   }
-  const { index, low, high } = await machineIndex();
-  const rate = phoneSlowdown(index);
-  const spread = `${Math.round(low)} to ${Math.round(high)}`;
-  console.log(`  phone: ${rate}× CPU (this machine's CPU index now ${Math.round(index)} at 1×, ${spread})`);
-  return rate;
+  const browser = await launchChromium();
+  try {
+    const { page, cdp } = await phonePage(browser, 1);
+    await page.evaluate(CPU_INDEX);
+    let unthrottled = Number.NaN;
+    const found = await findThrottle(async (rate) => {
+      const index = await indexUnder(page, cdp, rate);
+      if (rate === 1) unthrottled = index;
+      return index;
+    }, PHONE_INDEX);
+    console.log(
+      `  phone: ${found.rate}× CPU, CPU index ${Math.round(found.index)} (a low-tier phone ${PHONE_INDEX}; this machine ${Math.round(unthrottled)} at 1×)`,
+    );
+    return found.rate;
+  } finally {
+    await browser.close();
+  }
 }
 
 export interface Throttle {
   rate: number;
   phone: boolean;
-  /** How a report names it: "1× CPU", "phone, 2.4× CPU". */
+  /** How a report names it: "1× CPU", "phone, 3.4× CPU". */
   label: string;
 }
 
 /**
- * 1×, then the phone, its throttle taken when its runs start. BENCH_THROTTLE=1|phone picks one while a bench
+ * 1×, then the phone, its throttle found when its runs start. BENCH_THROTTLE=1|phone picks one while a bench
  * is being worked on, never for a report.
  */
 export async function* throttles(): AsyncGenerator<Throttle> {
