@@ -2,13 +2,13 @@
 // that a report says what machine it ran on and what the throttle made of it. Reported only; median of 3
 // runs, taking turns.
 import { launchChromium, phonePage, RUNS, workFolder } from './support/browser';
-import { cpuIndex, phoneThrottle } from './support/phone_throttle';
+import { cpuIndex, phone } from './support/phone_throttle';
 import { Report } from './support/report';
 import { median } from './support/stats';
 
 async function main(): Promise<void> {
   const work = workFolder('machine');
-  const rate = await phoneThrottle();
+  const throttle = phone();
   const browser = await launchChromium();
   try {
     const measure = async (throttle: number): Promise<number> => {
@@ -22,12 +22,13 @@ async function main(): Promise<void> {
     const unthrottled: number[] = [];
     const throttled: number[] = [];
     for (let i = 0; i < RUNS; i++) {
+      const rate = await throttle.forRun();
       unthrottled.push(await measure(1));
       throttled.push(await measure(rate));
     }
     const report = new Report('machine');
     report.add({
-      name: `CPU index (Lighthouse's BenchmarkIndex), phone, ${rate}× CPU`,
+      name: `CPU index (Lighthouse's BenchmarkIndex), ${throttle.label}`,
       unit: '',
       value: median(throttled),
       baseline: median(unthrottled),

@@ -157,12 +157,13 @@ async function main(): Promise<void> {
       nextId += WRITES;
       return run;
     };
-    for await (const throttle of throttles()) {
+    for (const throttle of throttles()) {
       const appRuns: Run[] = [];
       const cardRuns: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
-        appRuns.push(await runOn(app, throttle.rate));
-        cardRuns.push(await runOn(cards, throttle.rate));
+        const rate = await throttle.forRun();
+        appRuns.push(await runOn(app, rate));
+        cardRuns.push(await runOn(cards, rate));
       }
       report.add({
         name: `new order painted beyond the listener, p95, ${LISTED} listed, ${throttle.label}`,

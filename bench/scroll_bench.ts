@@ -96,13 +96,14 @@ async function main(): Promise<void> {
     const user = await signInInEnglish(backend, BRANCH_ID);
 
     const report = new Report('scroll');
-    for await (const throttle of throttles()) {
+    for (const throttle of throttles()) {
       const app: number[] = [];
       const bare: number[] = [];
       // Taking turns, so that any drift of the machine touches both alike.
       for (let i = 0; i < RUNS; i++) {
-        app.push(await measureApp(browser, live.origin, user, throttle.rate));
-        bare.push(await measureBare(browser, `http://127.0.0.1:${live.sparePort}`, throttle.rate));
+        const rate = await throttle.forRun();
+        app.push(await measureApp(browser, live.origin, user, rate));
+        bare.push(await measureBare(browser, `http://127.0.0.1:${live.sparePort}`, rate));
       }
       report.add({
         name: `fling through ${CARDS} orders, p95 frame interval, ${throttle.label}`,

@@ -120,10 +120,10 @@ async function main(): Promise<void> {
     onClose(() => writer.close());
 
     const report = new Report('soak');
-    for await (const throttle of throttles()) {
+    for (const throttle of throttles()) {
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++)
-        runs.push(await measure(browser, origin, writer, throttle.rate, user, orders));
+        runs.push(await measure(browser, origin, writer, await throttle.forRun(), user, orders));
       const at = throttle.label;
       report.add({
         name: `JS heap after GC, ${EVENTS} events + ${SWITCHES} tab switches, ${at}`,

@@ -138,13 +138,14 @@ async function main(): Promise<void> {
 
     const report = new Report('startup');
     const results = new Map<Throttle, { app: Run[]; bare: Run[] }>();
-    for await (const throttle of throttles()) {
+    for (const throttle of throttles()) {
       const runs = { app: [] as Run[], bare: [] as Run[] };
       for (let i = 0; i < RUNS; i++) {
         const loads = { app: [] as Run[], bare: [] as Run[] };
+        const rate = await throttle.forRun();
         for (let j = 0; j < LOADS_PER_RUN; j++) {
-          loads.app.push(await measure(browser, app, throttle.rate));
-          loads.bare.push(await measure(browser, bare, throttle.rate));
+          loads.app.push(await measure(browser, app, rate));
+          loads.bare.push(await measure(browser, bare, rate));
         }
         runs.app.push(medianRun(loads.app));
         runs.bare.push(medianRun(loads.bare));

@@ -1,8 +1,8 @@
 // The CPU throttle that makes this machine as fast as a phone. A fixed slowdown emulates a slower device on
 // a slower machine, and the CPU index does not even fall in proportion to the throttle: here 4.5× took it
 // from 1,500 to about 100. So the throttle is found as Chromium DevTools' CPU calibration finds it, by halving
-// the range of throttles until the index measured under one is the phone's; right before the phone's runs,
-// as this machine's speed drifts.
+// the range of throttles until the index measured under one is the phone's; anew before each run, as this
+// machine's speed drifts.
 import type { CDPSession, Page } from '@playwright/test';
 import { launchChromium, phonePage } from './browser';
 import { median } from './stats';
@@ -103,7 +103,7 @@ async function indexUnder(page: Page, cdp: CDPSession, rate: number): Promise<nu
  * The phone's throttle for this machine now, in a Chromium of its own. BENCH_PHONE_THROTTLE=N pins it, so
  * that two builds compared in turn run under the same one; never for a report.
  */
-export async function phoneThrottle(): Promise<number> {
+async function phoneThrottle(): Promise<number> {
   const pinned = process.env.BENCH_PHONE_THROTTLE;
   if (pinned !== undefined) {
     const rate = Number(pinned);
@@ -131,23 +131,38 @@ export async function phoneThrottle(): Promise<number> {
 }
 
 export interface Throttle {
-  rate: number;
-  phone: boolean;
-  /** How a report names it: "1× CPU", "phone, 3.4× CPU". */
-  label: string;
+  readonly phone: boolean;
+  /** The throttle for the next run: 1, or the phone's, found anew for each run as the machine drifts. */
+  forRun(): Promise<number>;
+  /** How a report names it, from the throttles its runs took: "1× CPU", "phone, 5.21 to 5.93× CPU". */
+  readonly label: string;
 }
 
-/**
- * 1×, then the phone, its throttle found when its runs start. BENCH_THROTTLE=1|phone picks one while a bench
- * is being worked on, never for a report.
- */
-export async function* throttles(): AsyncGenerator<Throttle> {
+const unthrottled: Throttle = { phone: false, forRun: async () => 1, label: '1× CPU' };
+
+/** The phone, for one figure's runs. */
+export function phone(): Throttle {
+  const rates: number[] = [];
+  return {
+    phone: true,
+    async forRun() {
+      const rate = await phoneThrottle();
+      rates.push(rate);
+      return rate;
+    },
+    get label() {
+      const low = Math.min(...rates);
+      const high = Math.max(...rates);
+      return `phone, ${low === high ? low : `${low} to ${high}`}× CPU`;
+    },
+  };
+}
+
+/** 1×, then the phone. BENCH_THROTTLE=1|phone picks one while a bench is being worked on, never for a report. */
+export function throttles(): Throttle[] {
   const picked = process.env.BENCH_THROTTLE;
-  if (picked !== undefined && picked !== '1' && picked !== 'phone')
-    throw new Error(`BENCH_THROTTLE must be 1 or phone, not ${picked}`);
-  if (picked !== 'phone') yield { rate: 1, phone: false, label: '1× CPU' };
-  if (picked !== '1') {
-    const rate = await phoneThrottle();
-    yield { rate, phone: true, label: `phone, ${rate}× CPU` };
-  }
+  if (picked === undefined) return [unthrottled, phone()];
+  if (picked === '1') return [unthrottled];
+  if (picked === 'phone') return [phone()];
+  throw new Error(`BENCH_THROTTLE must be 1 or phone, not ${picked}`);
 }
