@@ -193,8 +193,7 @@ export class AppNavigator {
     entries.pop();
     if (top.kind === 'page') this._counter--;
     this.stack.value = entries;
-    this.dispose(top);
-    top.complete(result);
+    this.end(top, result);
     return true;
   }
 
@@ -207,8 +206,7 @@ export class AppNavigator {
     const entries = this.stack.value.filter((e) => e !== entry);
     if (entries.length === this.stack.value.length) return;
     this.stack.value = entries;
-    this.dispose(entry);
-    entry.complete(result);
+    this.end(entry, result);
   }
 
   /** Android back button and browser back: a popup that must be answered stays. */
@@ -328,8 +326,7 @@ export class AppNavigator {
       entry.tag === `${name}${this._counter}`;
     if (meant) return { entry, done };
     this.clearPrepared();
-    this.dispose(entry);
-    entry.complete(undefined);
+    this.end(entry, undefined);
     return undefined;
   }
 
@@ -342,14 +339,15 @@ export class AppNavigator {
   private leave(removed: RouteEntry[]): void {
     for (const entry of removed.reverse()) {
       if (entry.kind === 'page') this._counter++;
-      this.dispose(entry);
-      entry.complete(undefined);
+      this.end(entry, undefined);
     }
   }
 
-  private dispose(entry: RouteEntry): void {
+  /** An entry gone: its instances deleted (which closes its controllers), then its result handed back. */
+  private end(entry: RouteEntry, result: unknown): void {
     for (const key of [...entry.instances].reverse()) registry.delete(key.type, key.tag);
     entry.instances = [];
+    entry.complete(result);
   }
 
   /** Empties the stack without running any binding (tests only). */
