@@ -152,3 +152,13 @@ export function cover(a: DrawnRange | undefined, b: DrawnRange | undefined): Dra
   if (!a || !b) return a ?? b;
   return { first: Math.min(a.first, b.first), last: Math.max(a.last, b.last) };
 }
+
+/** Whether `range` holds more than `slack` items beyond either end of `band`. */
+export function reachesBeyond(
+  range: DrawnRange | undefined,
+  band: DrawnRange | undefined,
+  slack: number,
+): boolean {
+  if (!range || !band) return false;
+  return range.first < band.first - slack || range.last > band.last + slack;
+}

@@ -44,7 +44,7 @@ test('an entry put on top of the same array gets an element of its own; the othe
   expect(entries[2]).toBe(one);
 });
 
-test('an entry pushed out of the drawn band by a new one on top stays drawn until the page is idle', () => {
+test('entries pushed out of the drawn band by new ones on top stay drawn; past four, they go once the page is idle', () => {
   vi.useFakeTimers();
   try {
     // jsdom's window is 768 px tall: eight entries of the estimated 100 px, and ten beyond.
@@ -53,13 +53,20 @@ test('an entry pushed out of the drawn band by a new one on top stays drawn unti
     const drawn = () => screen.getAllByTestId('entry').map((entry) => Number(entry.textContent));
     expect(drawn()).toHaveLength(18);
     const last = drawn().at(-1);
-    items.unshift({ id: 31 });
-    rerender(<List items={items} />);
-    expect(drawn()).toHaveLength(19);
+    const putOnTop = (count: number) => {
+      for (let i = 0; i < count; i++) {
+        items.unshift({ id: items.length + 1 });
+        rerender(<List items={items} />);
+      }
+      act(() => vi.advanceTimersByTime(1000));
+    };
+    putOnTop(4);
+    expect(drawn()).toHaveLength(22);
     expect(drawn()).toContain(last);
-    act(() => vi.advanceTimersByTime(1000));
+    putOnTop(1);
     expect(drawn()).toHaveLength(18);
     expect(drawn()).not.toContain(last);
+    expect(drawn()[0]).toBe(35);
   } finally {
     vi.useRealTimers();
   }

@@ -2,7 +2,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, us
 import { paintBlockSize, paintOffsetY, snapToPixels } from '@/framework/scroll/dom_paint';
 import { type ScrollViewportHandle, useScrollViewport } from '@/framework/scroll/scroll_viewport';
 import { whenIdle } from '@/framework/timers';
-import { cover, type DrawnRange, type ItemKey, keepDrawn, ListWindow } from './list_window';
+import { cover, type DrawnRange, type ItemKey, keepDrawn, ListWindow, reachesBeyond } from './list_window';
 import { useMovingOverscan } from './moving_overscan';
 import styles from './windowed_list.module.css';
 
@@ -11,6 +11,9 @@ const MOVING_OVERSCAN = 2;
 // Items already drawn that a moving list keeps beyond each end. Each drawn item is a layer of its own, and
 // every frame of a fling sorts all the layers out again: a few stay for a fling back, not the resting ten.
 const MOVING_BAND = 4;
+// Items pushed out of the band at rest that stay drawn before the list takes them down. Taking one down is a
+// render and a frame of its own: on a busy day that would follow every new order on top.
+const REST_SLACK = 4;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -118,8 +121,9 @@ function Windowed<T>({
       return undefined;
     return { first, last };
   };
-  // At rest, an item pushed out of the band stays drawn until the page is idle: taking it down would cost
-  // the frame of the change that pushed it out (a new order on top), which is the frame that matters.
+  // At rest, items pushed out of the band stay drawn: taking one down would cost the frame of the change
+  // that pushed it out (a new order on top), which is the frame that matters. Beyond a few, they are taken
+  // down together once the page is idle.
   const trimming = useRef(false);
   const cancelTrim = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelTrim.current?.(), []);
@@ -188,7 +192,7 @@ function Windowed<T>({
     };
     trimming.current = false;
     place();
-    if (cancelTrim.current || sameRange(cover(range, band), band)) return;
+    if (cancelTrim.current || !reachesBeyond(range, band, REST_SLACK)) return;
     cancelTrim.current = whenIdle(() => {
       cancelTrim.current = undefined;
       trimming.current = true;
