@@ -56,6 +56,7 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
   private disposed = false;
   private readonly listeners = new Set<() => void>();
   private readonly notificationListeners = new Set<ScrollNotificationListener>();
+  private _frameTime: number | undefined;
 
   constructor(
     readonly physics: ScrollPhysics,
@@ -132,9 +133,20 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
     this.activity.applyNewDimensions();
   }
 
+  /** The time stamp of the frame moving the position now; undefined outside a frame's tick. */
+  get frameTime(): number | undefined {
+    return this._frameTime;
+  }
+
   /** Called by the frame loop with the frame's time stamp. */
   tick(timeMs: number): void {
-    if (!this.disposed) this.activity.tick(timeMs);
+    if (this.disposed) return;
+    this._frameTime = timeMs;
+    try {
+      this.activity.tick(timeMs);
+    } finally {
+      this._frameTime = undefined;
+    }
   }
 
   setPixels(value: number): number {

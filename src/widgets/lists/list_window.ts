@@ -162,3 +162,11 @@ export function reachesBeyond(
   if (!range || !band) return false;
   return range.first < band.first - slack || range.last > band.last + slack;
 }
+
+/** The part that both hold; undefined when they hold nothing in common. */
+export function overlap(a: DrawnRange | undefined, b: DrawnRange | undefined): DrawnRange | undefined {
+  if (!a || !b) return undefined;
+  const first = Math.max(a.first, b.first);
+  const last = Math.min(a.last, b.last);
+  return first <= last ? { first, last } : undefined;
+}

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { BouncingScrollPhysics } from '@/framework/scroll/bouncing_scroll_physics';
 import { FakeClock } from '@/framework/scroll/fake_clock';
 import { ScrollViewport } from '@/framework/scroll/scroll_viewport';
 import { SegmentedViewport } from '@/framework/scroll/segmented_viewport';
+import { BoxSegment } from '@/framework/scroll/segments';
 import { WindowedList } from './windowed_list';
 
 interface Entry {
@@ -81,4 +82,68 @@ test('entries sorted anew are drawn as many as before, however far apart the dra
   items.push(moved as Entry);
   rerender(<List items={items} />);
   expect(screen.getAllByTestId('entry')).toHaveLength(18);
+});
+
+describe('a fling on a device that draws slower than its frames', () => {
+  const offset = (element: HTMLElement) =>
+    Number(/translateY\((-?[\d.]+)px\)/.exec(element.style.transform)?.[1]);
+
+  /** Flings 200 entries of the estimated 100 px with frames `frameMs` apart; what each frame showed. */
+  function fling(frameMs: number) {
+    const clock = new FakeClock();
+    const viewport = new SegmentedViewport(clock, new BouncingScrollPhysics(), 1);
+    viewport.setSegments([new BoxSegment(20_000)]);
+    viewport.setSize(768, 375);
+    clock.settle();
+    const items = Array.from({ length: 200 }, (_, index) => ({ id: 200 - index }));
+    render(
+      <ScrollViewport position={viewport.position} onResize={() => {}}>
+        <div data-part="content">
+          <WindowedList
+            items={items}
+            itemKey={entryKey}
+            estimateHeight={100}
+            standInClassName="stand-in"
+            renderItem={(entry) => <p data-testid="entry">{entry.id}</p>}
+          />
+        </div>
+      </ScrollViewport>,
+    );
+    const standIns = () =>
+      [...document.querySelectorAll<HTMLElement>('[data-stand-in]')].filter(
+        (element) => element.style.visibility === 'visible',
+      );
+    const entryOffsets = () =>
+      screen.getAllByTestId('entry').map((entry) => offset(entry.parentElement as HTMLElement));
+    const frames: { standIns: number[]; entries: number[] }[] = [];
+    act(() => viewport.position.goBallistic(6000));
+    for (let i = 0; i < 1000 && viewport.position.isScrolling; i++) {
+      act(() => {
+        clock.time += frameMs - clock.frameMs;
+        clock.frame();
+      });
+      frames.push({ standIns: standIns().map(offset), entries: entryOffsets() });
+    }
+    expect(viewport.position.isScrolling).toBe(false);
+    return { frames, standIns, entryOffsets, pixels: viewport.position.pixels };
+  }
+
+  test('entries coming into view at speed are stand-ins in free slots, and are drawn once it stops', () => {
+    const { frames, standIns, entryOffsets, pixels } = fling(50);
+    const stoodIn = frames.filter((frame) => frame.standIns.length > 0);
+    expect(stoodIn.length).toBeGreaterThan(0);
+    for (const frame of stoodIn) {
+      expect(frame.standIns.every((at) => at % 100 === 0 && !frame.entries.includes(at))).toBe(true);
+    }
+    expect(standIns()).toHaveLength(0);
+    // Every slot in view holds its entry.
+    for (let at = Math.floor(pixels / 100) * 100; at < pixels + 768; at += 100)
+      expect(entryOffsets()).toContain(at);
+  });
+
+  test('a device that keeps up draws every entry', () => {
+    const { frames } = fling(1000 / 60);
+    expect(frames.length).toBeGreaterThan(30);
+    expect(frames.every((frame) => frame.standIns.length === 0)).toBe(true);
+  });
 });

@@ -1,8 +1,16 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { paintBlockSize, paintOffsetY, snapToPixels } from '@/framework/scroll/dom_paint';
+import { paintBlockSize, paintOffsetY, paintShown, snapToPixels } from '@/framework/scroll/dom_paint';
 import { type ScrollViewportHandle, useScrollViewport } from '@/framework/scroll/scroll_viewport';
 import { whenIdle } from '@/framework/timers';
-import { cover, type DrawnRange, type ItemKey, keepDrawn, ListWindow, reachesBeyond } from './list_window';
+import {
+  cover,
+  type DrawnRange,
+  type ItemKey,
+  keepDrawn,
+  ListWindow,
+  overlap,
+  reachesBeyond,
+} from './list_window';
 import { useMovingOverscan } from './moving_overscan';
 import styles from './windowed_list.module.css';
 
@@ -14,6 +22,12 @@ const MOVING_BAND = 4;
 // Items pushed out of the band at rest that stay drawn before the list takes them down. Taking one down is a
 // render and a frame of its own: on a busy day that would follow every new order on top.
 const REST_SLACK = 4;
+// A frame of a fling this much later than the one before marks a device too slow to draw an item within a
+// frame. There, while the list is flung faster than STAND_IN_SPEED (pixels a second), it draws no new items:
+// the items coming into view are stand-ins of their size, painted straight to the page, and are drawn once it
+// slows down. Nobody reads a card going by at that speed, and drawing one would stall the fling for frames.
+const LATE_FRAME_MS = 25;
+const STAND_IN_SPEED = 1000;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -24,6 +38,8 @@ export interface WindowedListProps<T> {
   estimateHeight: number;
   /** Items drawn beyond each end of the viewport while the list is at rest (two while it moves). */
   overscan?: number;
+  /** The class of an item's stand-in, at the item's size, while a slow device flings the list. */
+  standInClassName?: string;
   className?: string;
   testId?: string;
 }
@@ -63,6 +79,7 @@ function Windowed<T>({
   renderItem,
   estimateHeight,
   overscan = 10,
+  standInClassName,
   className,
   testId,
   viewport,
@@ -128,14 +145,30 @@ function Windowed<T>({
   const cancelTrim = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelTrim.current?.(), []);
 
+  // Set for good by the first late frame of a fling.
+  const slowDevice = useRef(false);
+  const lastMove = useRef<number | undefined>(undefined);
+  const flungFast = () =>
+    slowDevice.current && position.isScrolling && Math.abs(position.activityVelocity) > STAND_IN_SPEED;
+
   // Read from the engine, never from the page; until the viewport is laid out it is the window's height.
-  const spans = () => {
+  const viewed = () => {
     const from = position.pixels - top;
-    const to = from + (position.viewportDimension || window.innerHeight);
+    return { from, to: from + (position.viewportDimension || window.innerHeight) };
+  };
+  const spans = () => {
+    const { from, to } = viewed();
     const band = layout.range(from, to, position.isScrolling ? Math.min(MOVING_BAND, overscan) : overscan);
     const before = drawn();
+    // Flung fast: nothing new is drawn, and what went out of the band is let go.
+    if (flungFast()) return { band, before, range: overlap(before, band), frozen: true };
     const within = position.isScrolling || trimming.current ? band : cover(band, before);
-    return { band, before, range: keepDrawn(layout.range(from, to, beyond.current), before, within) };
+    return {
+      band,
+      before,
+      range: keepDrawn(layout.range(from, to, beyond.current), before, within),
+      frozen: false,
+    };
   };
   const beyond = useRef(drawnBeyond);
   beyond.current = drawnBeyond;
@@ -154,8 +187,53 @@ function Windowed<T>({
 
   const check = useRef(() => {});
   check.current = () => {
-    const { before, range } = spans();
-    if (!sameRange(range, before)) redraw();
+    const { before, range, frozen } = spans();
+    if (!frozen && !sameRange(range, before)) redraw();
+  };
+
+  // Stand-ins of the items in view that are not drawn, made as needed and kept for the list's life.
+  const standInLayer = useRef<HTMLDivElement>(null);
+  const standIns = useRef<HTMLDivElement[]>([]);
+  const paintStandIns = useRef(() => {});
+  paintStandIns.current = () => {
+    const layer = standInLayer.current;
+    if (!layer) return;
+    let used = 0;
+    if (flungFast()) {
+      const { from, to } = viewed();
+      const view = layout.range(from, to, MOVING_OVERSCAN);
+      const held = drawn();
+      const ratio = window.devicePixelRatio || 1;
+      for (let index = view?.first ?? 0; view && index <= view.last; index++) {
+        if (held && index >= held.first && index <= held.last) continue;
+        let standIn = standIns.current[used];
+        if (!standIn) {
+          standIn = document.createElement('div');
+          standIn.className = `${styles.standIn} ${standInClassName ?? ''}`;
+          standIn.dataset.standIn = '';
+          layer.append(standIn);
+          standIns.current.push(standIn);
+        }
+        const start = layout.startOf(index);
+        paintOffsetY(standIn, snapToPixels(start, ratio));
+        paintBlockSize(standIn, layout.startOf(index + 1) - start);
+        paintShown(standIn, true);
+        used++;
+      }
+    }
+    for (const spare of standIns.current.slice(used)) paintShown(spare, false);
+  };
+
+  // Timed by the frames that move the list on their own, not by a finger's events.
+  const moved = useRef(() => {});
+  moved.current = () => {
+    const previous = lastMove.current;
+    const now = position.isAnimating ? position.frameTime : undefined;
+    lastMove.current = now;
+    if (previous !== undefined && now !== undefined && now - previous > LATE_FRAME_MS)
+      slowDevice.current = true;
+    check.current();
+    paintStandIns.current();
   };
 
   const [observer] = useState(
@@ -175,7 +253,7 @@ function Windowed<T>({
   );
   useEffect(() => () => observer.disconnect(), [observer]);
 
-  useEffect(() => position.addListener(() => check.current()), [position]);
+  useEffect(() => position.addListener(() => moved.current()), [position]);
   useEffect(() => {
     const element = viewport.element.current;
     if (!element) return;
@@ -192,6 +270,7 @@ function Windowed<T>({
     };
     trimming.current = false;
     place();
+    paintStandIns.current();
     if (cancelTrim.current || !reachesBeyond(range, band, REST_SLACK)) return;
     cancelTrim.current = whenIdle(() => {
       cancelTrim.current = undefined;
@@ -231,6 +310,7 @@ function Windowed<T>({
     <div className={className} data-testid={testId}>
       <div ref={container} className={styles.window}>
         {rows}
+        <div ref={standInLayer} className={styles.standIns} aria-hidden="true" />
       </div>
     </div>
   );

@@ -15,7 +15,7 @@ import { createHomeTabController } from './home_tab_bindings';
 import { HomeTabController } from './home_tab_controller';
 import styles from './home_tab_screen.module.css';
 import { HomeHeader } from './widgets/home_header';
-import { OrderItemWidget } from './widgets/order_widget_item';
+import { ORDER_CARD_STAND_IN, OrderItemWidget } from './widgets/order_widget_item';
 import { StatusChips } from './widgets/status_chips';
 
 // The content is one piece for the list view; the number only has to be above zero.
@@ -61,6 +61,7 @@ function OrdersList({ controller }: { controller: HomeTabController }) {
       items={controller.orders}
       itemKey={orderKey}
       estimateHeight={ORDER_CARD_HEIGHT}
+      standInClassName={ORDER_CARD_STAND_IN}
       renderItem={(order) => <OrderRow controller={controller} order={order} />}
     />
   );

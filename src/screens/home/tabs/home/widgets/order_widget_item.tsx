@@ -9,6 +9,9 @@ import styles from './order_widget_item.module.css';
 
 const WAITING_STATUS_ID = 1;
 
+/** The class of a card's stand-in in a list flung too fast to draw it. */
+export const ORDER_CARD_STAND_IN = styles.standIn;
+
 interface OrderItemWidgetProps {
   onTap: () => void;
   order: Order;
