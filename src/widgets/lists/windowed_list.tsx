@@ -221,7 +221,8 @@ function Windowed<T>({
         used++;
       }
     }
-    for (const spare of standIns.current.slice(used)) paintShown(spare, false);
+    for (let spare = used; spare < standIns.current.length; spare++)
+      paintShown(standIns.current[spare] as HTMLDivElement, false);
   };
 
   // Timed by the frames that move the list on their own, not by a finger's events.
