@@ -18,14 +18,17 @@ const CARDS = 1000;
 const BRANCH_ID = 17;
 const BUDGET_MS = 20;
 
-/** Records each frame's time and where the list is, read without forcing a layout. */
+/**
+ * Records each frame's time and where the list is shown, read without forcing a layout: its computed
+ * transform, which follows an animation run by the compositor as well as a transform written by script.
+ */
 function frameRecorder(selector: string, native: boolean): string {
   return `(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
     const frames = [];
     window.benchFrames = frames;
     const loop = (time) => {
-      frames.push({ time, at: ${native} ? list.scrollTop : list.style.transform });
+      frames.push({ time, at: ${native} ? list.scrollTop : getComputedStyle(list).transform });
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);

@@ -172,3 +172,44 @@ test('a tap reaches the content; a drag does not click it', () => {
   expect(onTap).toHaveBeenCalledTimes(1);
   expect(content.style.transform).not.toBe('translate3d(0, 0px, 0)');
 });
+
+test('a fling within the range is played by the compositor; a finger catching it stops the content where it shows', () => {
+  const animations: { keyframes: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value: (keyframes: Keyframe[]) => {
+      const animation = { keyframes, cancel: vi.fn(), startTime: null };
+      animations.push(animation);
+      return animation;
+    },
+  });
+  try {
+    const { content } = mountList();
+    pointer(content, 'pointerdown', 600);
+    for (let y = 580; y >= 500; y -= 20) {
+      time += 16;
+      pointer(content, 'pointermove', y);
+      act(() => clock.frame());
+    }
+    pointer(content, 'pointerup', 500);
+    const released = content.style.transform;
+    for (let i = 0; i < 10; i++) act(() => clock.frame());
+    expect(animations).toHaveLength(1);
+    // The page is not written while the compositor moves the content.
+    expect(content.style.transform).toBe(released);
+    const last = animations[0]?.keyframes.at(-1)?.transform;
+
+    // The main thread fell behind by 50 ms, then a finger comes down.
+    clock.time += 50;
+    pointer(content, 'pointerdown', 400);
+    expect(animations[0]?.cancel).toHaveBeenCalled();
+    const caught = content.style.transform;
+    expect(caught).not.toBe(released);
+    expect(caught).not.toBe(last);
+    pointer(content, 'pointerup', 400);
+    act(() => clock.settle());
+    expect(content.style.transform).toBe(caught);
+  } finally {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+  }
+});

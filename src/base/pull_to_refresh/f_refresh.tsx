@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { useObservable } from '@/framework/hooks';
+import { CompositorGlide } from '@/framework/scroll/compositor_glide';
 import { paintBlockSize, paintShown, paintTranslateY, snapToPixels } from '@/framework/scroll/dom_paint';
 import { browserClock, type FrameClock } from '@/framework/scroll/frame_clock';
 import { ScrollViewport } from '@/framework/scroll/scroll_viewport';
@@ -83,11 +84,32 @@ export function FRefresh(props: FRefreshProps) {
 
   useLayoutEffect(() => {
     const ratio = window.devicePixelRatio || 1;
+    const element = contentRef.current;
+    const glider = element && new CompositorGlide(element, ratio);
+    const { position } = model;
+    // A fling whose whole motion moves the content alone, within the range, is played by the browser's
+    // compositor; frames that show the header or the footer, or a content that moved otherwise, are painted here.
+    const paintContent = (layout: ViewportLayout, top: number, quiet: boolean) => {
+      if (!element) return;
+      const within = (lowest: number, highest: number) =>
+        lowest >= position.minScrollExtent && highest <= position.maxScrollExtent;
+      const gliding =
+        quiet &&
+        glider?.follow(position.glide, layout.pixels, top, within) &&
+        nearAt(glider, layout.pixels, top);
+      if (gliding) return;
+      glider?.stop();
+      paintTranslateY(element, snapToPixels(top, ratio));
+    };
     const paint = (layout: ViewportLayout) => {
+      const quiet = layout.placements.every(
+        (placement) =>
+          placement.segment === model.content ||
+          (!placement.geometry.visible && !(placement.segment === model.header && model.header?.painted)),
+      );
       for (const placement of layout.placements) {
         if (placement.segment === model.content) {
-          const element = contentRef.current;
-          if (element) paintTranslateY(element, snapToPixels(boxTop(placement), ratio));
+          paintContent(layout, boxTop(placement), quiet);
         } else if (placement.segment === model.footer) {
           const element = footerRef.current;
           if (!element) continue;
@@ -106,7 +128,22 @@ export function FRefresh(props: FRefreshProps) {
         }
       }
     };
-    return model.viewport.addPainter(paint);
+    // A finger catching the fling: the content stops where it shows, not a frame later.
+    const caught = position.addNotificationListener((notification) => {
+      if (notification.type !== 'end' || !glider?.isRunning) return;
+      position.afterTransition(() => {
+        const top = glider.topAt(position.pixels);
+        if (!element || top === undefined || position.glide) return;
+        glider.stop();
+        paintTranslateY(element, snapToPixels(top, ratio));
+      });
+    });
+    const painting = model.viewport.addPainter(paint);
+    return () => {
+      caught();
+      painting();
+      glider?.stop();
+    };
   }, [model]);
 
   useEffect(() => {
@@ -153,6 +190,12 @@ export function FRefresh(props: FRefreshProps) {
       )}
     </ScrollViewport>
   );
+}
+
+/** Whether the running glide shows the content where the layout puts it. */
+function nearAt(glider: CompositorGlide, pixels: number, top: number): boolean {
+  const shown = glider.topAt(pixels);
+  return shown !== undefined && Math.abs(shown - top) < 0.5;
 }
 
 interface HeaderViewProps {

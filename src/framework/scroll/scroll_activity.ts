@@ -17,6 +17,13 @@ export interface ActivityDelegate {
   afterTransition(callback: () => void): void;
 }
 
+/** A fling's whole motion, fixed from its first frame: where it is at any time after `startMs`. */
+export interface Glide {
+  readonly simulation: Simulation;
+  /** The time stamp of its first frame, on the frame clock's scale. */
+  readonly startMs: number;
+}
+
 /** What the position is doing: resting, held, dragged, flung or animated. */
 export abstract class ScrollActivity {
   constructor(protected readonly delegate: ActivityDelegate) {}
@@ -35,6 +42,11 @@ export abstract class ScrollActivity {
   /** The finger's part in the notifications sent while this activity runs. */
   get dragDetails(): DragDetails | null {
     return null;
+  }
+
+  /** The motion ahead when it no longer depends on anything but time (a fling once it has started). */
+  get glide(): Glide | undefined {
+    return undefined;
   }
 
   tick(_timeMs: number): void {}
@@ -157,6 +169,7 @@ export class BallisticScrollActivity extends ScrollActivity {
   readonly isScrolling = true;
   private startTime: number | null = null;
   private elapsed = 0;
+  private started: Glide | undefined;
 
   constructor(
     delegate: ActivityDelegate,
@@ -167,6 +180,12 @@ export class BallisticScrollActivity extends ScrollActivity {
 
   override get velocity(): number {
     return this.simulation.dx(this.elapsed);
+  }
+
+  override get glide(): Glide | undefined {
+    if (this.startTime === null) return undefined;
+    this.started ??= { simulation: this.simulation, startMs: this.startTime };
+    return this.started;
   }
 
   override get isAnimating(): boolean {

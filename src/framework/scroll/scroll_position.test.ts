@@ -89,6 +89,21 @@ describe('drag and fling', () => {
     expect(position().activityVelocity).toBeGreaterThan(3000 + 0.9 * second.carriedVelocity);
   });
 
+  test('a touch stops a fling where it shows, though no frame has been ticked since', () => {
+    dragBy([-20, -20]).end(-3000, clock.now());
+    clock.frame();
+    clock.frame();
+    const glide = position().glide;
+    const ticked = position().pixels;
+    expect(glide?.simulation.x((clock.now() - glide.startMs) / 1000)).toBeCloseTo(ticked, 6);
+    // A busy main thread: the fling went on off it for 50 ms.
+    clock.time += 50;
+    position().hold();
+    expect(position().pixels).toBeGreaterThan(ticked + 50);
+    expect(position().pixels).toBeCloseTo(glide?.simulation.x((clock.now() - glide.startMs) / 1000) ?? 0, 6);
+    expect(position().glide).toBeUndefined();
+  });
+
   test('a drag taken over by a jump lets go of the finger', () => {
     const drag = dragBy([-10]);
     position().jumpTo(500);

@@ -4,6 +4,7 @@ import {
   type Curve,
   DragScrollActivity,
   DrivenScrollActivity,
+  type Glide,
   HoldScrollActivity,
   IdleScrollActivity,
   linear,
@@ -24,6 +25,8 @@ import { defaultTolerance, nearEqual } from './simulation';
 /** What a position needs from the frame loop that drives it. */
 export interface ScrollHost {
   scheduleFrame(): void;
+  /** Milliseconds on the scale of the frames' time stamps. */
+  now(): number;
 }
 
 export interface ScrollHold {
@@ -101,6 +104,11 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
 
   get activityVelocity(): number {
     return this.activity.velocity;
+  }
+
+  /** The fling under way, for a painter that can run its motion off the main thread. */
+  get glide(): Glide | undefined {
+    return this.activity.glide;
   }
 
   /** Called on every change of `pixels`. Returns the disposer. */
@@ -187,6 +195,9 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
 
   /** A finger touched down: stop any motion until it drags or lifts. */
   hold(onCanceled?: () => void): ScrollHold {
+    // A fling run off the main thread may be frames ahead of the last one ticked here: it stops where it shows.
+    const glide = this.glide;
+    if (glide) this.setPixels(glide.simulation.x((this.host.now() - glide.startMs) / 1000));
     const previousVelocity = this.activity.velocity;
     const activity = new HoldScrollActivity(this, onCanceled);
     this.beginActivity(activity);

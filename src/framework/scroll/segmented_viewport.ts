@@ -29,7 +29,7 @@ export class SegmentedViewport {
   ) {
     this.position = new ScrollPosition(
       physics,
-      { scheduleFrame: () => this.scheduleFrame() },
+      { scheduleFrame: () => this.scheduleFrame(), now: () => this.clock.now() },
       devicePixelRatio,
     );
     this.position.addListener(() => this.markNeedsLayout());

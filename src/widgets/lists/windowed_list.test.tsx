@@ -135,6 +135,11 @@ describe('a fling on a device that draws slower than its frames', () => {
     for (const frame of stoodIn) {
       expect(frame.standIns.every((at) => at % 100 === 0 && !frame.entries.includes(at))).toBe(true);
     }
+    // They cover a stretch ahead, and stay on their slots: moving one has the page painted again.
+    const moves = stoodIn.filter(
+      (frame, i) => i > 0 && frame.standIns.join() !== stoodIn[i - 1]?.standIns.join(),
+    ).length;
+    expect(moves).toBeLessThan(stoodIn.length / 2);
     expect(standIns()).toHaveLength(0);
     // Every slot in view holds its entry.
     for (let at = Math.floor(pixels / 100) * 100; at < pixels + 768; at += 100)

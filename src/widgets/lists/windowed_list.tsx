@@ -25,9 +25,13 @@ const REST_SLACK = 4;
 // A frame of a fling this much later than the one before marks a device too slow to draw an item within a
 // frame. There, while the list is flung faster than STAND_IN_SPEED (pixels a second), it draws no new items:
 // the items coming into view are stand-ins of their size, painted straight to the page, and are drawn once it
-// slows down. Nobody reads a card going by at that speed, and drawing one would stall the fling for frames.
+// has nearly stopped. A card drawn there takes the main thread for frames: drawn at every card coming into
+// view, that stalled the fling's last second again and again.
 const LATE_FRAME_MS = 25;
-const STAND_IN_SPEED = 1000;
+const STAND_IN_SPEED = 200;
+// Items ahead of a fling, beyond the viewport, given stand-ins at once: each stand-in moved is a frame in
+// which the browser paints the list's content again.
+const STAND_INS_AHEAD = 12;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -161,14 +165,9 @@ function Windowed<T>({
     const band = layout.range(from, to, position.isScrolling ? Math.min(MOVING_BAND, overscan) : overscan);
     const before = drawn();
     // Flung fast: nothing new is drawn, and what went out of the band is let go.
-    if (flungFast()) return { band, before, range: overlap(before, band), frozen: true };
+    if (flungFast()) return { band, range: overlap(before, band) };
     const within = position.isScrolling || trimming.current ? band : cover(band, before);
-    return {
-      band,
-      before,
-      range: keepDrawn(layout.range(from, to, beyond.current), before, within),
-      frozen: false,
-    };
+    return { band, before, range: keepDrawn(layout.range(from, to, beyond.current), before, within) };
   };
   const beyond = useRef(drawnBeyond);
   beyond.current = drawnBeyond;
@@ -187,42 +186,63 @@ function Windowed<T>({
 
   const check = useRef(() => {});
   check.current = () => {
-    const { before, range, frozen } = spans();
-    if (!frozen && !sameRange(range, before)) redraw();
+    // Flung fast, nothing is drawn or let go until it slows down.
+    if (flungFast()) return;
+    const { before, range } = spans();
+    if (!sameRange(range, before)) redraw();
   };
 
-  // Stand-ins of the items in view that are not drawn, made as needed and kept for the list's life.
+  // Stand-ins of the items in view that are not drawn, each kept on its slot while that stays covered, made as
+  // needed and kept for the list's life. They cover a stretch ahead of the fling, so that a frame seldom has
+  // to move any: each move has the browser paint the list's content again.
   const standInLayer = useRef<HTMLDivElement>(null);
-  const standIns = useRef<HTMLDivElement[]>([]);
+  const standIns = useRef({ bySlot: new Map<number, HTMLDivElement>(), spare: [] as HTMLDivElement[] });
+  const covered = useRef<{ first: number; last: number; held: DrawnRange | undefined } | undefined>(
+    undefined,
+  );
   const paintStandIns = useRef(() => {});
   paintStandIns.current = () => {
     const layer = standInLayer.current;
     if (!layer) return;
-    let used = 0;
-    if (flungFast()) {
-      const { from, to } = viewed();
-      const view = layout.range(from, to, MOVING_OVERSCAN);
-      const held = drawn();
-      const ratio = window.devicePixelRatio || 1;
-      for (let index = view?.first ?? 0; view && index <= view.last; index++) {
-        if (held && index >= held.first && index <= held.last) continue;
-        let standIn = standIns.current[used];
-        if (!standIn) {
-          standIn = document.createElement('div');
-          standIn.className = `${styles.standIn} ${standInClassName ?? ''}`;
-          standIn.dataset.standIn = '';
-          layer.append(standIn);
-          standIns.current.push(standIn);
-        }
-        const start = layout.startOf(index);
-        paintOffsetY(standIn, snapToPixels(start, ratio));
-        paintBlockSize(standIn, layout.startOf(index + 1) - start);
-        paintShown(standIn, true);
-        used++;
-      }
+    const { bySlot, spare } = standIns.current;
+    const { from, to } = viewed();
+    const view = flungFast() ? layout.range(from, to, MOVING_OVERSCAN) : undefined;
+    const held = drawn();
+    const was = covered.current;
+    if (view && was && view.first >= was.first && view.last <= was.last && sameRange(held, was.held)) return;
+    const ahead = position.activityVelocity > 0 ? [0, STAND_INS_AHEAD] : [STAND_INS_AHEAD, 0];
+    const span = view && {
+      first: Math.max(0, view.first - (ahead[0] as number)),
+      last: Math.min(layout.count - 1, view.last + (ahead[1] as number)),
+    };
+    covered.current = span && { ...span, held };
+    const wanted = (index: number) =>
+      span !== undefined &&
+      index >= span.first &&
+      index <= span.last &&
+      !(held && index >= held.first && index <= held.last);
+    for (const [index, standIn] of bySlot) {
+      if (wanted(index)) continue;
+      bySlot.delete(index);
+      spare.push(standIn);
     }
-    for (let spare = used; spare < standIns.current.length; spare++)
-      paintShown(standIns.current[spare] as HTMLDivElement, false);
+    const ratio = window.devicePixelRatio || 1;
+    for (let index = span?.first ?? 0; span && index <= span.last; index++) {
+      if (!wanted(index) || bySlot.has(index)) continue;
+      let standIn = spare.pop();
+      if (!standIn) {
+        standIn = document.createElement('div');
+        standIn.className = `${styles.standIn} ${standInClassName ?? ''}`;
+        standIn.dataset.standIn = '';
+        layer.append(standIn);
+      }
+      bySlot.set(index, standIn);
+      const start = layout.startOf(index);
+      paintOffsetY(standIn, snapToPixels(start, ratio));
+      paintBlockSize(standIn, layout.startOf(index + 1) - start);
+      paintShown(standIn, true);
+    }
+    for (const standIn of spare) paintShown(standIn, false);
   };
 
   // Timed by the frames that move the list on their own, not by a finger's events.
