@@ -19,16 +19,21 @@ const BRANCH_ID = 17;
 const BUDGET_MS = 20;
 
 /**
- * Records each frame's time and where the list is shown, read without forcing a layout: its computed
- * transform, which follows an animation run by the compositor as well as a transform written by script.
+ * Records each frame's time and where the list is shown: its scroll offset, or the transform the app writes
+ * with the progress of the animation that the compositor plays in its place during a fling. Its computed
+ * transform would tell the same, but reading it has the page work out its styles again on every frame.
  */
 function frameRecorder(selector: string, native: boolean): string {
   return `(() => {
     const list = document.querySelector(${JSON.stringify(selector)});
     const frames = [];
     window.benchFrames = frames;
+    const shown = () => {
+      const animation = list.getAnimations()[0];
+      return animation ? list.style.transform + '@' + animation.effect.getComputedTiming().progress : list.style.transform;
+    };
     const loop = (time) => {
-      frames.push({ time, at: ${native} ? list.scrollTop : getComputedStyle(list).transform });
+      frames.push({ time, at: ${native} ? list.scrollTop : shown() });
       requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);

@@ -31,7 +31,7 @@ const LATE_FRAME_MS = 25;
 const STAND_IN_SPEED = 200;
 // Items ahead of a fling, beyond the viewport, given stand-ins at once: each stand-in moved is a frame in
 // which the browser paints the list's content again.
-const STAND_INS_AHEAD = 12;
+const STAND_INS_AHEAD = 24;
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -197,25 +197,34 @@ function Windowed<T>({
   // to move any: each move has the browser paint the list's content again.
   const standInLayer = useRef<HTMLDivElement>(null);
   const standIns = useRef({ bySlot: new Map<number, HTMLDivElement>(), spare: [] as HTMLDivElement[] });
-  const covered = useRef<{ first: number; last: number; held: DrawnRange | undefined } | undefined>(
-    undefined,
-  );
+  const covered = useRef<
+    { first: number; last: number; held: DrawnRange | undefined; from: number; to: number } | undefined
+  >(undefined);
   const paintStandIns = useRef(() => {});
   paintStandIns.current = () => {
     const layer = standInLayer.current;
     if (!layer) return;
     const { bySlot, spare } = standIns.current;
     const { from, to } = viewed();
-    const view = flungFast() ? layout.range(from, to, MOVING_OVERSCAN) : undefined;
-    const held = drawn();
+    const fast = flungFast();
     const was = covered.current;
+    // Most frames of a fling stay within what is covered: nothing to look up.
+    if (fast && was && from >= was.from && to <= was.to) return;
+    const view = fast ? layout.range(from, to, MOVING_OVERSCAN) : undefined;
+    const held = drawn();
     if (view && was && view.first >= was.first && view.last <= was.last && sameRange(held, was.held)) return;
     const ahead = position.activityVelocity > 0 ? [0, STAND_INS_AHEAD] : [STAND_INS_AHEAD, 0];
     const span = view && {
       first: Math.max(0, view.first - (ahead[0] as number)),
       last: Math.min(layout.count - 1, view.last + (ahead[1] as number)),
     };
-    covered.current = span && { ...span, held };
+    // In pixels, the stretch the viewport may move over before the next look: covered, less the overscan.
+    covered.current = span && {
+      ...span,
+      held,
+      from: layout.startOf(Math.min(span.first + MOVING_OVERSCAN, span.last)),
+      to: layout.startOf(Math.max(span.last + 1 - MOVING_OVERSCAN, span.first)),
+    };
     const wanted = (index: number) =>
       span !== undefined &&
       index >= span.first &&
@@ -269,6 +278,7 @@ function Windowed<T>({
         }
         if (!moved) return;
         place();
+        covered.current = undefined;
         check.current();
       }),
   );
@@ -291,6 +301,8 @@ function Windowed<T>({
     };
     trimming.current = false;
     place();
+    // Drawn anew or moved: the stand-ins are placed again.
+    covered.current = undefined;
     paintStandIns.current();
     if (cancelTrim.current || !reachesBeyond(range, band, REST_SLACK)) return;
     cancelTrim.current = whenIdle(() => {
