@@ -85,7 +85,7 @@ export function FRefresh(props: FRefreshProps) {
   useLayoutEffect(() => {
     const ratio = window.devicePixelRatio || 1;
     const element = contentRef.current;
-    const glider = element && new CompositorGlide(element, ratio);
+    const glider = element && new CompositorGlide(element, ratio, element.parentElement);
     const { position } = model;
     // A fling whose whole motion moves the content alone, within the range, is played by the browser's
     // compositor; frames that show the header or the footer, or a content that moved otherwise, are painted here.

@@ -45,9 +45,12 @@ describe('a fling played by the compositor', () => {
 
   test('keeps one animation per fling, and hands the element back when the fling changes or ends', () => {
     const { element, made } = animatedElement();
-    const glider = new CompositorGlide(element, 1);
+    const frame = document.createElement('div');
+    const glider = new CompositorGlide(element, 1, frame);
     const first = glide();
     glider.follow(first, 1000, 0, always);
+    // The box that shows it clips while the animation runs.
+    expect(frame.dataset.gliding).toBe('');
     expect(glider.follow(first, 1040, -40, always)).toBe(true);
     expect(made).toHaveLength(1);
     // New extents restart the fling: a new animation, the old one cancelled.
@@ -58,6 +61,7 @@ describe('a fling played by the compositor', () => {
     expect(made[1]?.animation.cancel).toHaveBeenCalled();
     expect(glider.isRunning).toBe(false);
     expect(glider.topAt(1300)).toBeUndefined();
+    expect(frame.dataset.gliding).toBeUndefined();
   });
 
   test.each([

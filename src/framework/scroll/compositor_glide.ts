@@ -23,9 +23,15 @@ interface Running {
 export class CompositorGlide {
   private running: Running | undefined;
 
+  /**
+   * `frame`, the box that shows the element, is marked `data-gliding` while an animation runs: its stylesheet
+   * clips it then instead of hiding its overflow. A box that the browser could scroll itself (to bring an
+   * element into view) has its overflow worked out again on every frame that the animation moves the element.
+   */
   constructor(
     private readonly element: HTMLElement,
     private readonly devicePixelRatio: number,
+    private readonly frame?: HTMLElement | null,
   ) {}
 
   get isRunning(): boolean {
@@ -68,13 +74,16 @@ export class CompositorGlide {
     // From the fling's first frame, on the frames' clock: the animation shows what the position holds.
     animation.startTime = glide.startMs;
     this.running = { glide, animation, top, pixels };
+    if (this.frame) this.frame.dataset.gliding = '';
     return true;
   }
 
   /** Hands the element back to the painter, which must write where it is at once. */
   stop(): void {
-    this.running?.animation.cancel();
+    if (!this.running) return;
+    this.running.animation.cancel();
     this.running = undefined;
+    if (this.frame) delete this.frame.dataset.gliding;
   }
 }
 
