@@ -73,6 +73,21 @@ describe('a fling played by the compositor', () => {
     expect(glider.isRunning).toBe(false);
   });
 
+  test('once refused or handed back, a fling stays with the painter for the rest of its motion', () => {
+    const { element, made } = animatedElement();
+    const allowed = vi.fn(() => false);
+    const glider = new CompositorGlide(element, 1);
+    const refused = glide();
+    glider.follow(refused, 1000, 0, allowed);
+    expect(glider.follow(refused, 1010, -10, allowed)).toBe(false);
+    expect(allowed).toHaveBeenCalledTimes(1);
+    const handedBack = glide(2000);
+    glider.follow(handedBack, 1000, 0, always);
+    glider.stop();
+    expect(glider.follow(handedBack, 1010, -10, always)).toBe(false);
+    expect(made).toHaveLength(1);
+  });
+
   test('is asked about the lowest and highest offsets the fling passes', () => {
     const { element } = animatedElement();
     const allowed = vi.fn(() => true);

@@ -22,6 +22,8 @@ interface Running {
  */
 export class CompositorGlide {
   private running: Running | undefined;
+  // The last fling refused or handed back: its painter asks about it on every frame, and the answer stays.
+  private refused: Glide | undefined;
 
   /**
    * `frame`, the box that shows the element, is marked `data-gliding` while an animation runs: its stylesheet
@@ -59,9 +61,12 @@ export class CompositorGlide {
   ): boolean {
     if (this.running && this.running.glide === glide) return true;
     this.stop();
-    if (!glide || typeof this.element.animate !== 'function') return false;
+    if (!glide || glide === this.refused || typeof this.element.animate !== 'function') return false;
     const path = sample(glide);
-    if (!path || !allowed(Math.min(...path), Math.max(...path))) return false;
+    if (!path || !allowed(Math.min(...path), Math.max(...path))) {
+      this.refused = glide;
+      return false;
+    }
     const keyframes = path.map((at) => ({
       transform: `translate3d(0, ${snapToPixels(top - (at - pixels), this.devicePixelRatio)}px, 0)`,
     }));
@@ -78,9 +83,10 @@ export class CompositorGlide {
     return true;
   }
 
-  /** Hands the element back to the painter, which must write where it is at once. */
+  /** Hands the element back to the painter, which must write where it is at once, for the rest of the fling. */
   stop(): void {
     if (!this.running) return;
+    this.refused = this.running.glide;
     this.running.animation.cancel();
     this.running = undefined;
     if (this.frame) delete this.frame.dataset.gliding;
