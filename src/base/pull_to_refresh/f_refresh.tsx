@@ -87,6 +87,10 @@ export function FRefresh(props: FRefreshProps) {
     const element = contentRef.current;
     const glider = element && new CompositorGlide(element, ratio, element.parentElement);
     const { position } = model;
+    const paintAt = (top: number) => {
+      glider?.stop();
+      if (element) paintTranslateY(element, snapToPixels(top, ratio));
+    };
     // A fling whose whole motion moves the content alone, within the range, is played by the browser's
     // compositor; frames that show the header or the footer, or a content that moved otherwise, are painted here.
     const paintContent = (layout: ViewportLayout, top: number, quiet: boolean) => {
@@ -97,9 +101,7 @@ export function FRefresh(props: FRefreshProps) {
         quiet &&
         glider?.follow(position.glide, layout.pixels, top, within) &&
         nearAt(glider, layout.pixels, top);
-      if (gliding) return;
-      glider?.stop();
-      paintTranslateY(element, snapToPixels(top, ratio));
+      if (!gliding) paintAt(top);
     };
     const paint = (layout: ViewportLayout) => {
       const quiet = layout.placements.every(
@@ -133,9 +135,7 @@ export function FRefresh(props: FRefreshProps) {
       if (notification.type !== 'end' || !glider?.isRunning) return;
       position.afterTransition(() => {
         const top = glider.topAt(position.pixels);
-        if (!element || top === undefined || position.glide) return;
-        glider.stop();
-        paintTranslateY(element, snapToPixels(top, ratio));
+        if (top !== undefined && !position.glide) paintAt(top);
       });
     });
     const painting = model.viewport.addPainter(paint);

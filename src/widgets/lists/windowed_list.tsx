@@ -197,9 +197,7 @@ function Windowed<T>({
   // to move any: each move has the browser paint the list's content again.
   const standInLayer = useRef<HTMLDivElement>(null);
   const standIns = useRef({ bySlot: new Map<number, HTMLDivElement>(), spare: [] as HTMLDivElement[] });
-  const covered = useRef<
-    { first: number; last: number; held: DrawnRange | undefined; from: number; to: number } | undefined
-  >(undefined);
+  const covered = useRef<{ from: number; to: number } | undefined>(undefined);
   const paintStandIns = useRef(() => {});
   paintStandIns.current = () => {
     const layer = standInLayer.current;
@@ -212,16 +210,14 @@ function Windowed<T>({
     if (fast && was && from >= was.from && to <= was.to) return;
     const view = fast ? layout.range(from, to, MOVING_OVERSCAN) : undefined;
     const held = drawn();
-    if (view && was && view.first >= was.first && view.last <= was.last && sameRange(held, was.held)) return;
-    const ahead = position.activityVelocity > 0 ? [0, STAND_INS_AHEAD] : [STAND_INS_AHEAD, 0];
+    const forward = position.activityVelocity > 0;
     const span = view && {
-      first: Math.max(0, view.first - (ahead[0] as number)),
-      last: Math.min(layout.count - 1, view.last + (ahead[1] as number)),
+      first: Math.max(0, view.first - (forward ? 0 : STAND_INS_AHEAD)),
+      last: Math.min(layout.count - 1, view.last + (forward ? STAND_INS_AHEAD : 0)),
     };
-    // In pixels, the stretch the viewport may move over before the next look: covered, less the overscan.
+    // In pixels, the stretch the viewport may move over before the next look: covered, less the overscan. A
+    // new draw or a new height forgets it.
     covered.current = span && {
-      ...span,
-      held,
       from: layout.startOf(Math.min(span.first + MOVING_OVERSCAN, span.last)),
       to: layout.startOf(Math.max(span.last + 1 - MOVING_OVERSCAN, span.first)),
     };
