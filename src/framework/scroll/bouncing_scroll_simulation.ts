@@ -53,6 +53,10 @@ export class BouncingScrollSimulation implements Simulation {
     }
   }
 
+  get freeRest(): number | undefined {
+    return this.friction && this.springTime === Number.POSITIVE_INFINITY ? this.friction.finalX : undefined;
+  }
+
   private at(time: number): [Simulation, number] {
     if (time > this.springTime && this.spring) {
       return [this.spring, Number.isFinite(this.springTime) ? this.springTime : 0];

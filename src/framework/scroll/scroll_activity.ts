@@ -8,6 +8,8 @@ export const linear: Curve = (t) => t;
 /** What an activity may ask of the position it drives. */
 export interface ActivityDelegate {
   readonly pixels: number;
+  readonly minScrollExtent: number;
+  readonly maxScrollExtent: number;
   /** Returns the part of the move that the physics refused. */
   setPixels(value: number): number;
   applyUserOffset(delta: number): void;
@@ -202,8 +204,13 @@ export class BallisticScrollActivity extends ScrollActivity {
     if (this.simulation.isDone(this.elapsed)) this.delegate.goBallistic(0);
   }
 
-  // New extents restart the motion from where it is, with the speed it has.
+  // New extents restart the motion from where it is, with the speed it has, unless it meets no edge of
+  // either range: friction alone then runs the same from here, and a restart would cost a frame of its
+  // progress and the compositor's animation of it.
   override applyNewDimensions(): void {
+    const rest = this.simulation.freeRest;
+    const { pixels, minScrollExtent: min, maxScrollExtent: max } = this.delegate;
+    if (rest !== undefined && pixels >= min && pixels <= max && rest >= min && rest <= max) return;
     this.delegate.goBallistic(this.velocity);
   }
 }

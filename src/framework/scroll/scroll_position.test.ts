@@ -104,6 +104,28 @@ describe('drag and fling', () => {
     expect(position().glide).toBeUndefined();
   });
 
+  test.each([
+    { change: 'grows', extent: 3000, kept: true, rest: undefined },
+    { change: 'shrinks, still past where it rests', extent: 1500, kept: true, rest: undefined },
+    { change: 'shrinks short of where it rests', extent: 1000, kept: false, rest: 200 },
+  ])('content that $change under a fling: the fling goes on unchanged: $kept', ({ extent, kept, rest }) => {
+    dragBy([-20, -20]).end(-1000, clock.now());
+    clock.frame();
+    clock.frame();
+    const glide = position().glide;
+    if (!glide) throw new Error('no fling');
+    expect(glide.simulation.freeRest).toBeGreaterThan(500);
+    expect(glide.simulation.freeRest).toBeLessThan(700);
+    let done = 0;
+    while (!glide.simulation.isDone(done)) done += 1 / 60;
+    content.extent = extent;
+    viewport.markNeedsLayout();
+    clock.frame();
+    expect(position().glide === glide).toBe(kept);
+    clock.settle();
+    expect(position().pixels).toBeCloseTo(rest ?? glide.simulation.x(done), 0);
+  });
+
   test('a drag taken over by a jump lets go of the finger', () => {
     const drag = dragBy([-10]);
     position().jumpTo(500);

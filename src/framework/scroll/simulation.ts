@@ -11,6 +11,8 @@ export interface Simulation {
   x(time: number): number;
   dx(time: number): number;
   isDone(time: number): boolean;
+  /** Where the motion comes to rest when no edge takes part in it; undefined when one does or it is not known. */
+  readonly freeRest?: number;
 }
 
 export function nearEqual(a: number, b: number, epsilon: number): boolean {
