@@ -22,6 +22,8 @@ export interface SwipeableListViewProps {
   emptyWidget?: ReactNode;
   /** A typical entry's height in pixels, for the entries not drawn yet. */
   estimateHeight?: number;
+  /** The class of an entry's stand-in, at the entry's size, while a slow device flings the list. */
+  standInClassName?: string;
 }
 
 /**
@@ -36,6 +38,7 @@ export function SwipeableListView({
   child,
   emptyWidget,
   estimateHeight = 90,
+  standInClassName,
 }: SwipeableListViewProps) {
   useUpdates(controller);
   controller.setRefreshListeners();
@@ -52,6 +55,7 @@ export function SwipeableListView({
           items={Array.from({ length: itemCount }, (_, index) => index)}
           itemKey={(index) => index}
           estimateHeight={estimateHeight}
+          standInClassName={standInClassName}
           renderItem={(index) => itemBuilder?.(index) ?? null}
         />
       </div>

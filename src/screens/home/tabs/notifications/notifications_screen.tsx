@@ -69,6 +69,7 @@ export function NotificationsScreen() {
                 );
               }}
               listInsets="calc(16 * var(--w))"
+              standInClassName={styles.entryStandIn}
               emptyWidget={<NotificationEmptyWidget />}
             />
           </ShimmerListLoader>
