@@ -105,10 +105,16 @@ describe('drag and fling', () => {
   });
 
   test.each([
-    { change: 'grows', extent: 3000, kept: true, rest: undefined },
-    { change: 'shrinks, still past where it rests', extent: 1500, kept: true, rest: undefined },
-    { change: 'shrinks short of where it rests', extent: 1000, kept: false, rest: 200 },
-  ])('content that $change under a fling: the fling goes on unchanged: $kept', ({ extent, kept, rest }) => {
+    { change: 'grows', extent: 3000, kept: true, rest: undefined, outcome: 'goes on unchanged' },
+    {
+      change: 'shrinks, still holding',
+      extent: 1500,
+      kept: true,
+      rest: undefined,
+      outcome: 'goes on unchanged',
+    },
+    { change: 'shrinks short of', extent: 1000, kept: false, rest: 200, outcome: 'restarts, to spring back' },
+  ])('content that $change where a fling comes to rest: it $outcome', ({ extent, kept, rest }) => {
     dragBy([-20, -20]).end(-1000, clock.now());
     clock.frame();
     clock.frame();
