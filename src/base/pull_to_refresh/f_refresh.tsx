@@ -12,6 +12,7 @@ import { useObservable } from '@/framework/hooks';
 import { CompositorGlide } from '@/framework/scroll/compositor_glide';
 import { paintBlockSize, paintShown, paintTranslateY, snapToPixels } from '@/framework/scroll/dom_paint';
 import { browserClock, type FrameClock } from '@/framework/scroll/frame_clock';
+import { withinRange } from '@/framework/scroll/scroll_metrics';
 import { ScrollViewport } from '@/framework/scroll/scroll_viewport';
 import { boxTop, type ViewportLayout } from '@/framework/scroll/segments';
 import styles from './f_refresh.module.css';
@@ -93,10 +94,9 @@ export function FRefresh(props: FRefreshProps) {
     };
     // A fling whose whole motion moves the content alone, within the range, is played by the browser's
     // compositor; frames that show the header or the footer, or a content that moved otherwise, are painted here.
+    const within = (lowest: number, highest: number) => withinRange(position, lowest, highest);
     const paintContent = (layout: ViewportLayout, top: number, quiet: boolean) => {
       if (!element) return;
-      const within = (lowest: number, highest: number) =>
-        lowest >= position.minScrollExtent && highest <= position.maxScrollExtent;
       const gliding =
         quiet &&
         glider?.follow(position.glide, layout.pixels, top, within) &&

@@ -1,3 +1,4 @@
+import { withinRange } from './scroll_metrics';
 import type { DragDetails } from './scroll_notification';
 import type { Simulation } from './simulation';
 
@@ -209,8 +210,9 @@ export class BallisticScrollActivity extends ScrollActivity {
   // progress and the compositor's animation of it.
   override applyNewDimensions(): void {
     const rest = this.simulation.freeRest;
-    const { pixels, minScrollExtent: min, maxScrollExtent: max } = this.delegate;
-    if (rest !== undefined && pixels >= min && pixels <= max && rest >= min && rest <= max) return;
+    const { pixels } = this.delegate;
+    if (rest !== undefined && withinRange(this.delegate, Math.min(pixels, rest), Math.max(pixels, rest)))
+      return;
     this.delegate.goBallistic(this.velocity);
   }
 }

@@ -16,6 +16,15 @@ export function isOutOfRange(metrics: ScrollMetrics): boolean {
   return metrics.pixels < metrics.minScrollExtent || metrics.pixels > metrics.maxScrollExtent;
 }
 
+/** Whether offsets from `lowest` to `highest` all lie within the range. */
+export function withinRange(
+  extents: Pick<ScrollMetrics, 'minScrollExtent' | 'maxScrollExtent'>,
+  lowest: number,
+  highest: number,
+): boolean {
+  return lowest >= extents.minScrollExtent && highest <= extents.maxScrollExtent;
+}
+
 /** Motion below a physical pixel, or a pixel per 50 ms, is rest. */
 export function toleranceFor(metrics: ScrollMetrics): Tolerance {
   const ratio = metrics.devicePixelRatio > 0 ? metrics.devicePixelRatio : 1;
