@@ -88,8 +88,8 @@ describe('a fling on a device that draws slower than its frames', () => {
   const offset = (element: HTMLElement) =>
     Number(/translateY\((-?[\d.]+)px\)/.exec(element.style.transform)?.[1]);
 
-  /** Flings 200 entries of the estimated 100 px with frames `frameMs` apart; what each frame showed. */
-  function fling(frameMs: number) {
+  /** 200 entries of the estimated 100 px, and a fling of them with frames `frameMs` apart. */
+  function flingable() {
     const clock = new FakeClock();
     const viewport = new SegmentedViewport(clock, new BouncingScrollPhysics(), 1);
     viewport.setSegments([new BoxSegment(20_000)]);
@@ -115,21 +115,28 @@ describe('a fling on a device that draws slower than its frames', () => {
       );
     const entryOffsets = () =>
       screen.getAllByTestId('entry').map((entry) => offset(entry.parentElement as HTMLElement));
-    const frames: { standIns: number[]; entries: number[] }[] = [];
-    act(() => viewport.position.goBallistic(6000));
-    for (let i = 0; i < 1000 && viewport.position.isScrolling; i++) {
-      act(() => {
-        clock.time += frameMs - clock.frameMs;
-        clock.frame();
-      });
-      frames.push({ standIns: standIns().map(offset), entries: entryOffsets() });
-    }
-    expect(viewport.position.isScrolling).toBe(false);
-    return { frames, standIns, entryOffsets, pixels: viewport.position.pixels };
+    /** What each frame showed; the n-th frame comes `frameMs(n)` after the one before. */
+    const fling = (velocity: number, frameMs: (frame: number) => number) => {
+      const frames: { standIns: number[]; entries: number[] }[] = [];
+      act(() => viewport.position.goBallistic(velocity));
+      for (let i = 0; i < 1000 && viewport.position.isScrolling; i++) {
+        act(() => {
+          clock.time += frameMs(i) - clock.frameMs;
+          clock.frame();
+        });
+        frames.push({ standIns: standIns().map(offset), entries: entryOffsets() });
+      }
+      expect(viewport.position.isScrolling).toBe(false);
+      return { frames, pixels: viewport.position.pixels };
+    };
+    return { fling, standIns, entryOffsets };
   }
 
+  const every = (ms: number) => () => ms;
+
   test('entries coming into view at speed are stand-ins in free slots, and are drawn once it stops', () => {
-    const { frames, standIns, entryOffsets, pixels } = fling(50);
+    const { fling, standIns, entryOffsets } = flingable();
+    const { frames, pixels } = fling(6000, every(50));
     const stoodIn = frames.filter((frame) => frame.standIns.length > 0);
     expect(stoodIn.length).toBeGreaterThan(0);
     for (const frame of stoodIn) {
@@ -147,8 +154,18 @@ describe('a fling on a device that draws slower than its frames', () => {
   });
 
   test('a device that keeps up draws every entry', () => {
-    const { frames } = fling(1000 / 60);
+    const { frames } = flingable().fling(6000, every(1000 / 60));
     expect(frames.length).toBeGreaterThan(30);
     expect(frames.every((frame) => frame.standIns.length === 0)).toBe(true);
+  });
+
+  test('a device that stuttered once, then drew entries in motion within their frames, draws every entry again', () => {
+    const { fling } = flingable();
+    // One frame late early in the first fling, every other on time.
+    const first = fling(6000, (frame) => (frame === 3 ? 50 : 1000 / 60));
+    expect(first.frames.some((frame) => frame.standIns.length > 0)).toBe(true);
+    const back = fling(-6000, every(1000 / 60));
+    expect(back.frames.length).toBeGreaterThan(30);
+    expect(back.frames.every((frame) => frame.standIns.length === 0)).toBe(true);
   });
 });

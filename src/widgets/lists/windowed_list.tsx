@@ -26,8 +26,11 @@ const REST_SLACK = 4;
 // frame. There, while the list is flung faster than STAND_IN_SPEED (pixels a second), it draws no new items:
 // the items coming into view are stand-ins of their size, painted straight to the page, and are drawn once it
 // has nearly stopped. A card drawn there takes the main thread for frames: drawn at every card coming into
-// view, that stalled the fling's last second again and again.
+// view, that stalled the fling's last second again and again. Items drawn while the list moves, with the
+// frames that render and paint them (DRAW_FRAMES) on time, clear the mark: a device that stuttered once
+// draws its cards in view again.
 const LATE_FRAME_MS = 25;
+const DRAW_FRAMES = 2;
 const STAND_IN_SPEED = 200;
 // Items ahead of a fling, beyond the viewport, given stand-ins at once: each stand-in moved is a frame in
 // which the browser paints the list's content again.
@@ -149,9 +152,11 @@ function Windowed<T>({
   const cancelTrim = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => cancelTrim.current?.(), []);
 
-  // Set for good by the first late frame of a fling.
+  // Set by a late frame of a fling; cleared by items drawn in motion within their frames.
   const slowDevice = useRef(false);
   const lastMove = useRef<number | undefined>(undefined);
+  // Frames still to come on time after items were drawn in motion.
+  const drawFrames = useRef(0);
   const flungFast = () =>
     slowDevice.current && position.isScrolling && Math.abs(position.activityVelocity) > STAND_IN_SPEED;
 
@@ -256,8 +261,12 @@ function Windowed<T>({
     const previous = lastMove.current;
     const now = position.isAnimating ? position.frameTime : undefined;
     lastMove.current = now;
-    if (previous !== undefined && now !== undefined && now - previous > LATE_FRAME_MS)
+    if (now === undefined) drawFrames.current = 0;
+    else if (previous !== undefined && now - previous > LATE_FRAME_MS) {
       slowDevice.current = true;
+      drawFrames.current = 0;
+    } else if (previous !== undefined && drawFrames.current > 0 && --drawFrames.current === 0)
+      slowDevice.current = false;
     check.current();
     paintStandIns.current();
   };
@@ -281,6 +290,16 @@ function Windowed<T>({
   useEffect(() => () => observer.disconnect(), [observer]);
 
   useEffect(() => position.addListener(() => moved.current()), [position]);
+  // Frames are timed within one scroll: the pause before the next one is no frame.
+  useEffect(
+    () =>
+      position.addNotificationListener((notification) => {
+        if (notification.type !== 'start') return;
+        lastMove.current = undefined;
+        drawFrames.current = 0;
+      }),
+    [position],
+  );
   useEffect(() => {
     const element = viewport.element.current;
     if (!element) return;
@@ -315,13 +334,14 @@ function Windowed<T>({
       if (key === undefined) return;
       keyOf.current.set(element, key);
       elements.current.set(key, element);
+      if (position.isAnimating) drawFrames.current = DRAW_FRAMES;
       observer.observe(element);
       return () => {
         observer.unobserve(element);
         if (elements.current.get(key) === element) elements.current.delete(key);
       };
     },
-    [layout, observer],
+    [layout, observer, position],
   );
 
   const rows: ReactNode[] = [];
