@@ -129,7 +129,7 @@ describe('a fling on a device that draws slower than its frames', () => {
       expect(viewport.position.isScrolling).toBe(false);
       return { frames, pixels: viewport.position.pixels };
     };
-    return { fling, standIns, entryOffsets };
+    return { fling, standIns, entryOffsets, clock, position: viewport.position };
   }
 
   const every = (ms: number) => () => ms;
@@ -167,5 +167,17 @@ describe('a fling on a device that draws slower than its frames', () => {
     const back = fling(-6000, every(1000 / 60));
     expect(back.frames.length).toBeGreaterThan(30);
     expect(back.frames.every((frame) => frame.standIns.length === 0)).toBe(true);
+  });
+
+  test('the pause before a scroll that starts on its own, as a refresh settling, is no late frame', () => {
+    const { fling, clock, position } = flingable();
+    fling(6000, every(1000 / 60));
+    act(() => {
+      clock.time += 1000;
+      void position.animateTo(position.pixels - 500, { durationMs: 300 });
+    });
+    act(() => clock.settle());
+    const next = fling(-6000, every(1000 / 60));
+    expect(next.frames.every((frame) => frame.standIns.length === 0)).toBe(true);
   });
 });
