@@ -169,7 +169,7 @@ describe('a fling on a device that draws slower than its frames', () => {
     expect(back.frames.every((frame) => frame.standIns.length === 0)).toBe(true);
   });
 
-  test('the pause before a scroll that starts on its own, as a refresh settling, is no late frame', () => {
+  test('the pause before a scroll that starts on its own, as the load-more footer settles, is no late frame', () => {
     const { fling, clock, position } = flingable();
     fling(6000, every(1000 / 60));
     act(() => {
