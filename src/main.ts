@@ -29,7 +29,6 @@ import { prepareIcons } from './widgets/icons/icon';
 export async function initApp(flavor: Flavor): Promise<void> {
   FlavorConfig.flavor = flavor;
   await FlavorConfig.init();
-  await FirebaseHelper.init();
   await pref().init();
   AppThemes.setFonts();
   await setTransparentStatusBar();
@@ -72,6 +71,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
 
   // No back press can come before the first frame; the browser's guard entry costs the splash's frame.
   afterFirstFrame(() => installBackHandling(() => appNavigator.systemBack()));
+  // The Firebase app starts once the splash is up; the screens that listen to its database wait for it, and
+  // start it again if it failed here.
+  afterFirstFrame(() => {
+    FirebaseHelper.init().catch((error: unknown) => console.warn('Firebase could not start yet', error));
+  });
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
     afterFirstFrame(async () => {

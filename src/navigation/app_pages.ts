@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { preloadOverlayViews } from '@/base/overlay_views';
 import type { RouteDef } from '@/framework/app_navigator';
+import { FirebaseHelper } from '@/helper/firebase_helper';
 import { LoginBindings } from '@/screens/auth/login/login_bindings';
 import { LoginScreen } from '@/screens/auth/login/login_screen';
 import { SplashBindings } from '@/screens/splash/splash_bindings';
@@ -52,7 +53,11 @@ export const AppPages = {
         name: Routes.home,
         load: async () => {
           const [{ HomeScreen }, { HomeBindings }] = await withOverlayViews(
-            Promise.all([import('@/screens/home/home_screen'), import('@/screens/home/home_bindings')]),
+            Promise.all([
+              import('@/screens/home/home_screen'),
+              import('@/screens/home/home_bindings'),
+              FirebaseHelper.init(),
+            ]),
           );
           return { page: () => createElement(HomeScreen), binding: (entry) => new HomeBindings(entry) };
         },
@@ -76,6 +81,7 @@ export const AppPages = {
             Promise.all([
               import('@/screens/home/tabs/home/details/order_details_screen'),
               import('@/screens/home/tabs/home/details/order_details_bindings'),
+              FirebaseHelper.init(),
             ]),
           );
           return {
