@@ -41,8 +41,20 @@ const CPU_INDEX = `(() => {
   return (strings() + copies()) / 2;
 })()`;
 
-/** The phone the benches stand for: the CPU index DevTools' calibration takes for a low-tier phone. */
-export const PHONE_INDEX = 264;
+/**
+ * The phone the benches stand for, by the CPU index DevTools' calibration takes for it: 1000 for a mid-tier
+ * phone (a Pixel 5), the average one, about a quarter as fast as this machine. BENCH_PHONE_INDEX=N stands for
+ * another, such as a low-tier phone's 264 (a Moto G Power 2022).
+ */
+const MID_TIER_PHONE = 1000;
+
+function phoneIndex(): number {
+  const asked = process.env.BENCH_PHONE_INDEX;
+  if (asked === undefined) return MID_TIER_PHONE;
+  const index = Number(asked);
+  if (!(index > 0)) throw new Error(`BENCH_PHONE_INDEX must be a positive number, not ${asked}`);
+  return index;
+}
 
 /** Chromium keeps a throttle to the hundredth. */
 const hundredths = (rate: number) => Math.floor(rate * 100) / 100;
@@ -116,13 +128,14 @@ async function phoneThrottle(): Promise<number> {
     const { page, cdp } = await phonePage(browser, 1);
     await page.evaluate(CPU_INDEX);
     let unthrottled = Number.NaN;
+    const target = phoneIndex();
     const found = await findThrottle(async (rate) => {
       const index = await indexUnder(page, cdp, rate);
       if (rate === 1) unthrottled = index;
       return index;
-    }, PHONE_INDEX);
+    }, target);
     console.log(
-      `  phone: ${found.rate}× CPU, CPU index ${Math.round(found.index)} (a low-tier phone ${PHONE_INDEX}; this machine ${Math.round(unthrottled)} at 1×)`,
+      `  phone: ${found.rate}× CPU, CPU index ${Math.round(found.index)} (the phone ${target}; this machine ${Math.round(unthrottled)} at 1×)`,
     );
     return found.rate;
   } finally {
