@@ -3,7 +3,8 @@ import { backend } from './support/backend';
 import { playedChimes, recordDevice, chimes as recordedChimes, setHidden } from './support/device';
 import { frames } from './support/motion';
 import { notifications, recordNotifications } from './support/notification_recorder';
-import { signIn } from './support/session';
+import { tap, typeInto } from './support/person';
+import { signIn, storedToken } from './support/session';
 import { text } from './support/texts';
 
 test.beforeEach(async () => {
@@ -28,14 +29,90 @@ async function waitForLiveList(page: Page): Promise<void> {
   await expect(page.locator('[data-testid="orders-tab"][data-live="true"]')).toBeVisible();
 }
 
-/** Signed in on a page whose clock the test can move on, with the chime and the visibility recorded. */
-async function openShift(page: Page, language: 'en' | 'ar' = 'en', options = {}) {
+/** Moves every waiting order of the branch on, so that a test's own order is the only one that rings. */
+async function acceptWaiting(branchId: number): Promise<void> {
+  for (const order of await backend.orders({ branch_id: branchId }))
+    if (order.status.id === 1) await backend.changeOrder(order.order_id, { status: 2 });
+}
+
+/**
+ * Signed in on a page whose clock the test can move on, with the chime and the visibility recorded; the
+ * branch has no waiting order, unless `waiting` keeps the demo's.
+ */
+async function openShift(page: Page, language: 'en' | 'ar' = 'en', options = {}, { waiting = false } = {}) {
   await recordDevice(page, options);
   await page.clock.install();
+  if (!waiting) await acceptWaiting((await backend.account('branch')).branch_id as number);
   const account = await signIn(page, 'branch', language);
   await waitForLiveList(page);
   return account;
 }
+
+const waitingIds = async (branchId: number) =>
+  (await backend.orders({ branch_id: branchId })).filter((o) => o.status.id === 1).map((o) => o.order_id);
+
+test('the waiting orders held at sign-in ring; a reload rings again for those still unopened, not for one opened', async ({
+  page,
+}) => {
+  const account = await openShift(page, 'en', {}, { waiting: true });
+  const waiting = await waitingIds(account.branch_id as number);
+  expect(waiting.length).toBeGreaterThan(1);
+  await expect(banner(page)).toBeVisible();
+  await expect(moreOrders(page)).toHaveText(`+${waiting.length - 1}`);
+  await expect.poll(() => playedCount(page)).toBe(1);
+
+  // One of them opened from its card: the banner counts one fewer.
+  const [opened] = waiting;
+  await tap(page, page.locator(`[data-testid="order-card"][data-order-id="${opened}"]`));
+  await expect(page.locator('[data-route="/orderDetails"]')).toBeVisible();
+  await page.goBack();
+  const more = async (count: number) =>
+    count > 0 ? expect(moreOrders(page)).toHaveText(`+${count}`) : expect(moreOrders(page)).toHaveCount(0);
+  await more(waiting.length - 2);
+
+  // The recorder starts afresh with the page.
+  await page.reload();
+  await waitForLiveList(page);
+  await expect.poll(() => playedCount(page)).toBe(1);
+  await expect(banner(page)).toBeVisible();
+  await more(waiting.length - 2);
+  await expect(bannerNumber(page)).not.toContainText(
+    String((await backend.order(opened as number)).order_number),
+  );
+});
+
+test('after a token expiry and a new sign-in, the order still waiting rings again', async ({ page }) => {
+  const account = await openShift(page, 'en');
+  const placed = await backend.placeOrder(account.branch_id as number);
+  await expect.poll(() => playedCount(page)).toBe(1);
+  await backend.signOut((await storedToken(page)) as string);
+  // The banner's tap opens the order, whose read is refused: back to the login.
+  await tap(page, banner(page).getByRole('button', { name: /New order/ }));
+  await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 10_000 });
+
+  await typeInto(page, page.locator('input[name="username"]'), account.username);
+  await typeInto(page, page.locator('input[name="password"]'), account.password);
+  await tap(page, page.locator('[data-route="/login"] form').getByRole('button', { name: 'Login' }));
+  await waitForLiveList(page);
+  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
+  await expect.poll(() => playedCount(page)).toBe(2);
+});
+
+test('an order push without a usable order id rings nothing and shows no banner', async ({ page }) => {
+  const account = await openShift(page, 'en');
+  const data = (action_id?: string): Record<string, string> =>
+    action_id === undefined ? { action_type: 'Order_Action' } : { action_type: 'Order_Action', action_id };
+  for (const action_id of [undefined, '', '0', '-4', 'abc'])
+    await backend.push({ username: account.username, data: data(action_id) });
+  // A marker after them: once the app has shown it, it has handled the ones before.
+  await backend.push({
+    username: account.username,
+    data: { action_type: 'Order_Action', action_id: '999999' },
+  });
+  await expect(banner(page)).toBeVisible();
+  await expect(moreOrders(page)).toHaveCount(0);
+  await expect.poll(() => playedCount(page)).toBe(1);
+});
 
 test('a new order gives the banner and the chime, again every 20 s until it is opened', async ({ page }) => {
   const account = await openShift(page);
@@ -65,6 +142,8 @@ test('an order accepted elsewhere stops the repeat; mute silences one that still
   const account = await openShift(page, 'ar');
   const first = await backend.placeOrder(account.branch_id as number);
   await expect(banner(page)).toBeVisible();
+  // The chime waits for the card's frame to be painted: heard before the order is accepted elsewhere.
+  await expect.poll(() => playedCount(page)).toBe(1);
   await backend.changeOrder(first.order_id as number, { status: 2 });
   await expect(banner(page)).toHaveCount(0);
   await page.clock.fastForward(REPEAT_MS);

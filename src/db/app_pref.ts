@@ -65,7 +65,16 @@ export class AppPreferences {
     this.enqueue(() => this.store.set(PreferenceKeys.keyAppLocal, code));
   }
 
-  /** Forgets the account and its token; keeps the language. */
+  get openedOrders(): string | undefined {
+    return this.storage.get(PreferenceKeys.keyOpenedOrders);
+  }
+
+  set openedOrders(text: string) {
+    this.storage.set(PreferenceKeys.keyOpenedOrders, text);
+    this.enqueue(() => this.store.set(PreferenceKeys.keyOpenedOrders, text));
+  }
+
+  /** Forgets the account and its token, and the orders it opened; keeps the language. */
   async clear(): Promise<void> {
     const locale = this.currentLocal();
     this.storage.clear();

@@ -3,6 +3,8 @@ export const PreferenceKeys = {
   keyUser: 'PreferenceKeys.keyUser',
   keyUserToken: 'PreferenceKeys.keyUserToken',
   keyAppLocal: 'PreferenceKeys.keyAppLocal',
+  /** The orders opened on this device today, so that a restart does not ring for them again. */
+  keyOpenedOrders: 'PreferenceKeys.keyOpenedOrders',
 } as const;
 
 /** Where the token of the stored user record lives when secrets are kept apart. */

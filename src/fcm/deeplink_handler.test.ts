@@ -67,12 +67,13 @@ describe('deep links', () => {
   });
 
   it('reads an order id given as text or as a number', () => {
-    expect([orderIdOf('1026'), orderIdOf(1026), orderIdOf('007'), orderIdOf(true), orderIdOf('')]).toEqual([
-      1026,
-      1026,
-      7,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      orderIdOf('1026'),
+      orderIdOf(1026),
+      orderIdOf('007'),
+      orderIdOf(true),
+      orderIdOf(''),
+      orderIdOf('0'),
+    ]).toEqual([1026, 1026, 7, undefined, undefined, undefined]);
   });
 });

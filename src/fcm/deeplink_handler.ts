@@ -7,13 +7,13 @@ export const ORDER_ACTION = 'Order_Action';
 
 const DIGITS = /^[0-9]+$/;
 
-/** The order id of a link, when it is a whole number; anything else opens nothing. */
+/** The order id of a link or a push, when it is a whole number from 1 up; anything else is no order. */
 export function orderIdOf(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
   const text = String(value);
   if (!DIGITS.test(text)) return undefined;
   const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }
 
 export interface DeepLinkTimers {

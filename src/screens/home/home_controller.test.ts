@@ -41,19 +41,30 @@ afterEach(() => {
 });
 
 describe('HomeController, the shift watch', () => {
-  it('alerts for a new order of the feed, not for those it already held, and stops once it is opened', () => {
+  it('alerts for every waiting order, held or new, until each is opened; a restart rings only the unopened', () => {
     repo.emit(repo.added, { order: waiting(1), existing: true });
-    expect(home.orderAlert.banner.value).toBeUndefined();
+    expect(home.orderAlert.banner.value?.orders.map((a) => a.order.orderId)).toEqual([1]);
     repo.emit(repo.added, { order: waiting(2), existing: false });
     devices.push({ data: { action_type: 'Order_Action', action_id: '2' } });
-    expect(home.orderAlert.banner.value?.orders.map((a) => a.order.orderId)).toEqual([2]);
-    expect(devices.chime.plays).toBe(1);
+    expect(home.orderAlert.banner.value?.orders.map((a) => a.order.orderId)).toEqual([2, 1]);
+    expect(devices.chime.plays).toBe(2);
 
     // Opened from the list, the banner, a notification: whichever way, the details route names it.
     void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId: 2 }));
+    expect(home.orderAlert.banner.value?.orders.map((a) => a.order.orderId)).toEqual([1]);
+    void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId: 1 }));
     expect(home.orderAlert.banner.value).toBeUndefined();
     vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
-    expect(devices.chime.plays).toBe(1);
+    expect(devices.chime.plays).toBe(2);
+
+    // A restart on the same device: the feed's first contents again, and one more order still waiting.
+    const again = registry.put(
+      HomeController,
+      new HomeController('/home2', repo, home.user.value, { ...devices, now: () => Date.now() }),
+    );
+    for (const id of [1, 2, 3]) repo.emit(repo.added, { order: waiting(id), existing: true });
+    expect(again.orderAlert.banner.value?.orders.map((a) => a.order.orderId)).toEqual([3]);
+    expect(devices.chime.plays).toBe(3);
   });
 
   it.each([

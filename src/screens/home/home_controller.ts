@@ -11,6 +11,7 @@ import { type OrderChime, WebOrderChime } from '@/platform/order_chime';
 import { BottomBarController } from './bottom_bar/bottom_bar_controller';
 import { ConnectionState } from './connection/connection_state';
 import type { HomeRepository } from './home_repository';
+import { OpenedOrders } from './order_alert/opened_orders';
 import { OrderAlert, type PushedMessage } from './order_alert/order_alert';
 
 /** Back in the foreground after longer than this away, the orders are read again. */
@@ -29,6 +30,8 @@ export interface HomeDevices {
   listenToPushes: (listener: (message: PushedMessage) => boolean) => () => void;
   timers: Timers;
   now: () => number;
+  /** The orders opened on this device today, kept across restarts. */
+  openedOrders: () => OpenedOrders;
 }
 
 const deviceDefaults = (): HomeDevices => ({
@@ -39,6 +42,13 @@ const deviceDefaults = (): HomeDevices => ({
   listenToPushes: () => () => {},
   timers: realTimers,
   now: Date.now,
+  openedOrders: () =>
+    new OpenedOrders({
+      read: () => pref().openedOrders,
+      write: (text) => {
+        pref().openedOrders = text;
+      },
+    }),
 });
 
 /**
@@ -69,6 +79,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
       this.devices.chime,
       (order) => void appNavigator.toNamed(Routes.orderDetails, order),
       this.devices.timers,
+      this.devices.openedOrders(),
     );
     this.connection = new ConnectionState(
       {

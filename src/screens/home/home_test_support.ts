@@ -7,6 +7,7 @@ import type { User } from '@/models/user';
 import type { ChimeOutcome, OrderChime } from '@/platform/order_chime';
 import type { HomeDevices } from './home_controller';
 import { HomeRepository } from './home_repository';
+import { OpenedOrders } from './order_alert/opened_orders';
 import type { PushedMessage } from './order_alert/order_alert';
 
 type Listeners<T> = Set<(value: T) => void>;
@@ -98,6 +99,16 @@ export class FakeHomeDevices implements Omit<HomeDevices, 'timers' | 'now'> {
     this.pushes.add(listener);
     return () => void this.pushes.delete(listener);
   };
+
+  /** The device's preferences for the opened orders: a new shell on the same devices is a restart. */
+  openedText: string | undefined;
+  openedOrders = () =>
+    new OpenedOrders({
+      read: () => this.openedText,
+      write: (text) => {
+        this.openedText = text;
+      },
+    });
 
   setForeground(foreground: boolean): void {
     this.foreground = foreground;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Order } from '@/models/order';
 import { Status } from '@/models/status';
 import type { ChimeOutcome, ChimeRing, OrderChime } from '@/platform/order_chime';
+import { OpenedOrders } from './opened_orders';
 import { ALERT_REPEAT_MS, OrderAlert } from './order_alert';
 
 const order = (id: number, statusId?: number, orderNumber?: string) =>
@@ -60,21 +61,33 @@ describe('OrderAlert, which orders alert', () => {
     ],
     ['a new order that is no longer waiting', () => alert.arrived(order(7, 2)), undefined],
     [
-      'an order the app already held',
+      'a waiting order the app already held, however often it is seen again',
       () => {
-        alert.know([order(7, 1)]);
+        alert.know([order(7, 1), order(6, 3)]);
         alert.arrived(order(7, 1));
+        alert.know([order(7, 1)]);
       },
-      undefined,
+      [7],
     ],
     [
       'a push of another kind',
       () => alert.pushed({ data: { action_type: 'Other', action_id: '7' } }),
       undefined,
     ],
+    ...(['x7', '', ' ', '0', 0, -3, '-3', 2.5, '2.5', '1e3', null, undefined, true] as const).map(
+      (id) =>
+        [
+          `a push whose id is ${JSON.stringify(id)}`,
+          () => alert.pushed({ data: { action_type: 'Order_Action', action_id: id } }),
+          undefined,
+        ] as const,
+    ),
     [
-      'a push without a readable id',
-      () => alert.pushed({ data: { action_type: 'Order_Action', action_id: 'x7' } }),
+      'a push about an order known to have left the waiting state',
+      () => {
+        alert.know([order(7, 2)]);
+        alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' } });
+      },
       undefined,
     ],
   ] as const)('%s', (_name, act, expected) => {
@@ -138,8 +151,13 @@ describe('OrderAlert on a device whose chime is the order notification', () => {
     expect(chime.rings.map((ring) => ring?.orderId)).toEqual([7, 7]);
   });
 
+  it('rings itself for a waiting order the app already held, and takes its push over', () => {
+    alert.know([order(7, 1)]);
+    expect(alert.pushed(push(7, 'New order', 'b'))).toBe(true);
+    expect(chime.plays).toBe(1);
+  });
+
   it.each([
-    ['an order the app already held', () => alert.know([order(7, 1)])],
     [
       'an order that came while the app was away',
       () => {
@@ -214,8 +232,29 @@ describe('OrderAlert, repeat and stop', () => {
 
   it('a page that shows the order out of waiting settles it, as the feed does', () => {
     alert.arrived(order(7, 1));
-    alert.know([order(6, 1), order(7, 3)]);
+    alert.know([order(6, 3), order(7, 3)]);
     expect(alert.banner.value).toBeUndefined();
+  });
+
+  it('a page of several waiting orders rings once for them all, then every 20 s', () => {
+    alert.know([order(5, 1), order(6, 1), order(7, 1)]);
+    expect(shownIds()).toEqual([7, 6, 5]);
+    expect(chime.plays).toBe(1);
+    vi.advanceTimersByTime(ALERT_REPEAT_MS);
+    expect(chime.plays).toBe(2);
+  });
+
+  it('mute lasts through the same orders seen again, and ends with a new one', () => {
+    alert.know([order(7, 1)]);
+    alert.mute();
+    alert.know([order(7, 1)]);
+    alert.pushed({ data: { action_type: 'Order_Action', action_id: '7' } });
+    expect(alert.banner.value).toBeUndefined();
+    vi.advanceTimersByTime(ALERT_REPEAT_MS * 2);
+    expect(chime.plays).toBe(1);
+    alert.know([order(7, 1), order(8, 1)]);
+    expect(shownIds()).toEqual([8, 7]);
+    expect(chime.plays).toBe(2);
   });
 });
 
@@ -237,5 +276,50 @@ describe('OrderAlert, blocked sound', () => {
     await alert.enableSound();
     expect(alert.soundBlocked.value).toBe(false);
     expect(chime.plays).toBe(2);
+  });
+});
+
+describe('OrderAlert, the orders opened on this device', () => {
+  const store = () => {
+    const kept: { text?: string } = {};
+    return { kept, read: () => kept.text, write: (text: string) => void (kept.text = text) };
+  };
+  const startAt = (device: ReturnType<typeof store>, now: () => number = Date.now) => {
+    const next = new OrderAlert(chime, () => {}, undefined, new OpenedOrders(device, now));
+    next.start(true);
+    return next;
+  };
+
+  it('a restart rings again for what still waits unopened, never for what was opened', () => {
+    const device = store();
+    const first = startAt(device);
+    first.know([order(7, 1), order(8, 1)]);
+    first.opened(7);
+    first.dispose();
+
+    const restarted = startAt(device);
+    restarted.know([order(7, 1), order(8, 1)]);
+    expect(restarted.banner.value?.orders.map((a) => a.order.orderId)).toEqual([8]);
+    restarted.dispose();
+  });
+
+  it('forgets an order once it leaves waiting, and everything when the day changes', () => {
+    const device = store();
+    let now = new Date(2027, 0, 5, 23, 59).getTime();
+    const first = startAt(device, () => now);
+    first.opened(7);
+    first.opened(8);
+    first.changed(order(8, 2));
+    expect(JSON.parse(device.kept.text ?? '{}').ids).toEqual([7]);
+    now += 2 * 60_000;
+    first.know([order(7, 1)]);
+    expect(first.banner.value?.orders.map((a) => a.order.orderId)).toEqual([7]);
+    first.dispose();
+    // What an older or broken write left is read as nothing opened.
+    device.kept.text = '{"day":';
+    const broken = startAt(device);
+    broken.know([order(9, 1)]);
+    expect(broken.banner.value?.orders).toHaveLength(1);
+    broken.dispose();
   });
 });

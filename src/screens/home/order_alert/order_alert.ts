@@ -1,8 +1,10 @@
+import { orderIdOf } from '@/fcm/deeplink_handler';
 import { ObservableValue } from '@/framework/observable_value';
 import { realTimers, type Timers } from '@/framework/timers';
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 import type { ChimeRing, OrderChime } from '@/platform/order_chime';
+import { OpenedOrders } from './opened_orders';
 
 /** The chime rings again this long after the last ring while an alerted order still waits unopened. */
 export const ALERT_REPEAT_MS = 20_000;
@@ -31,9 +33,10 @@ export interface PushedMessage {
 const WAITING = Number(OrderStatus.waiting.id);
 
 /**
- * The rules of the new-order alert, apart from any screen or device: which orders alert (new, waiting,
- * arrived while the home shell runs), one alert per order whatever way it came, the chime again every
- * 20 s while one waits unopened, and silence once each has been opened or has left the waiting state.
+ * The rules of the new-order alert, apart from any screen or device: every order that is waiting and has
+ * not been opened on this device alerts, however the app learned of it (a page, the feed, a push, at start
+ * or after a gap); one alert per order whatever way it came, the chime again every 20 s while one waits
+ * unopened, and silence once each has been opened or has left the waiting state.
  */
 export class OrderAlert {
   readonly banner = new ObservableValue<AlertBanner | undefined>(undefined);
@@ -45,8 +48,8 @@ export class OrderAlert {
    */
   readonly reminders = new ObservableValue(0);
 
-  // Every order the app has seen; an order alerts only the first time it is seen.
-  private readonly seen = new Set<number>();
+  // Orders known to have left the waiting state: a push about one of them alerts nothing.
+  private readonly left = new Set<number>();
   private readonly alerted = new Map<number, AlertedOrder>();
   // Orders the chime has rung for: a push about one of them must not ring a second time.
   private readonly rung = new Set<number>();
@@ -59,6 +62,7 @@ export class OrderAlert {
     private readonly chime: OrderChime,
     private readonly open: (order: Order) => void,
     private readonly timers: Timers = realTimers,
+    private readonly openedOrders: OpenedOrders = new OpenedOrders(),
   ) {}
 
   /** Before the first order: asks for the tap at once when the device already says it will refuse sound. */
@@ -69,35 +73,16 @@ export class OrderAlert {
     });
   }
 
-  /** Orders the app already held (a loaded page, the feed's first contents): they never alert. */
+  /** Orders the app holds (a loaded page, the feed's first contents): each waiting one alerts as well. */
   know(orders: Iterable<Order>): void {
-    for (const order of orders) {
-      if (order.orderId === undefined) continue;
-      this.seen.add(order.orderId);
-      this.changed(order);
-    }
+    let added = false;
+    for (const order of orders) added = this.consider(order) || added;
+    if (added) this.ring();
   }
 
   /** A new order reached the app, from the feed, a page read after a gap, or a push. */
   arrived(order: Order, push?: PushedMessage): void {
-    const id = order.orderId;
-    if (id === undefined || this.closed) return;
-    const statusId = order.status?.id;
-    if (this.seen.has(id) || (statusId !== undefined && statusId !== WAITING)) {
-      this.seen.add(id);
-      this.changed(order);
-      const shown = this.alerted.get(id);
-      if (shown && push?.body && !shown.text && !shown.order.orderNumber) {
-        this.alerted.set(id, { ...shown, text: push.body, push });
-        this.publish();
-      }
-      return;
-    }
-    this.seen.add(id);
-    this.alerted.set(id, { order, text: push?.body, push });
-    this.muted = false;
-    this.publish();
-    this.ring();
+    if (this.consider(order, push)) this.ring();
   }
 
   /**
@@ -107,8 +92,8 @@ export class OrderAlert {
    */
   pushed(message: PushedMessage): boolean {
     if (message.data.action_type !== 'Order_Action') return false;
-    const id = Number(String(message.data.action_id ?? ''));
-    if (!Number.isSafeInteger(id)) return false;
+    const id = orderIdOf(message.data.action_id);
+    if (id === undefined) return false;
     this.arrived(new Order({ orderId: id }), message);
     return this.chime.ringsAsNotification && this.rung.has(id);
   }
@@ -116,23 +101,50 @@ export class OrderAlert {
   /** A fresh record of an order: out of the waiting state it no longer alerts; its number may fill in. */
   changed(order: Order): void {
     const id = order.orderId;
-    const shown = id === undefined ? undefined : this.alerted.get(id);
-    if (id === undefined || !shown) return;
+    if (id === undefined) return;
     const statusId = order.status?.id;
     if (statusId !== undefined && statusId !== WAITING) {
+      this.left.add(id);
+      this.openedOrders.remove(id);
       this.settle(id);
       return;
     }
-    if (order.orderNumber && !shown.order.orderNumber) {
+    const shown = this.alerted.get(id);
+    if (shown && order.orderNumber && !shown.order.orderNumber) {
       this.alerted.set(id, { ...shown, order });
       this.publish();
     }
   }
 
-  /** The order's details are on screen. */
+  /** The order's details are on screen: it never alerts again on this device. */
   opened(orderId: number): void {
-    this.seen.add(orderId);
+    this.openedOrders.add(orderId);
     this.settle(orderId);
+  }
+
+  /** Takes an order into the alert; true when it is a new one, whose arrival rings. */
+  private consider(order: Order, push?: PushedMessage): boolean {
+    const id = order.orderId;
+    if (id === undefined || this.closed) return false;
+    const statusId = order.status?.id;
+    if (statusId === WAITING) this.left.delete(id);
+    if (this.left.has(id) || (statusId !== undefined && statusId !== WAITING) || this.openedOrders.has(id)) {
+      this.changed(order);
+      return false;
+    }
+    const shown = this.alerted.get(id);
+    if (shown) {
+      this.changed(order);
+      if (push?.body && !shown.text && !shown.order.orderNumber) {
+        this.alerted.set(id, { ...(this.alerted.get(id) ?? shown), text: push.body, push });
+        this.publish();
+      }
+      return false;
+    }
+    this.alerted.set(id, { order, text: push?.body, push });
+    this.muted = false;
+    this.publish();
+    return true;
   }
 
   /** Opens the newest alerted order. */
