@@ -40,11 +40,19 @@ describe('ConnectionState', () => {
     expect(backs).toBe(2);
   });
 
-  it('counts a realtime database that never connects as lost, and its first connection as no return', () => {
-    vi.advanceTimersByTime(LOST_AFTER_MS);
+  it('counts a realtime database that does not connect at start as lost, and its first connection then as a return', () => {
+    vi.advanceTimersByTime(LOST_AFTER_MS - 1);
+    expect(state.lost.value).toBe(false);
+    vi.advanceTimersByTime(1);
     expect(state.lost.value).toBe(true);
     state.realtime(true);
     expect(state.lost.value).toBe(false);
+    expect(backs).toBe(1);
+  });
+
+  it('a first connection within the delay is no return', () => {
+    vi.advanceTimersByTime(LOST_AFTER_MS - 1);
+    state.realtime(true);
     expect(backs).toBe(0);
   });
 

@@ -10,7 +10,10 @@ export const LOST_AFTER_MS = 3000;
 export const PROBE_EVERY_MS = 5000;
 
 export interface ConnectionHooks {
-  /** The realtime connection is back after a loss: what happened meanwhile must be read again. */
+  /**
+   * The realtime connection is back after a loss, or made at last after a start during an outage: what
+   * happened meanwhile must be read again.
+   */
   onRealtimeBack(): void;
   /** Asks the backend for any answer; its outcome comes back through `rest`. */
   probe(): void;
@@ -52,7 +55,9 @@ export class ConnectionState {
       this.retryOnAnswer = false;
       // A REST failure is no longer news once the connection has been made again.
       this.restUp = true;
-      const back = this.realtimeWasUp;
+      // A first connection made only after the loss showed (a start during an outage) is a return too:
+      // what was written meanwhile reached neither the list nor the counts.
+      const back = this.realtimeWasUp || this.lost.value;
       this.realtimeWasUp = true;
       this.apply();
       if (back) this.hooks.onRealtimeBack();

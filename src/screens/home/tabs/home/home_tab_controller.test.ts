@@ -435,3 +435,36 @@ describe('HomeTabController, branch and order', () => {
     expect(appNavigator.top?.arguments).toBe(controller.orders[1]);
   });
 });
+
+describe('HomeTabController, the feed and the list agree from the first moment', () => {
+  it.each([
+    ['the page first, then the feed', true],
+    ['the feed first, then the page', false],
+  ])('puts on top the waiting orders only the feed held (%s)', async (_, pageFirst) => {
+    const controller = openTab();
+    // 9 came after the page was read, 8 and 7 are in it, 5 waits on a later page, 10 is accepted.
+    const held = [order(5), order(7), order(8), order(9), order(10, 2)];
+    if (pageFirst) await repo.lastPage().answer([order(8), order(7, 2)]);
+    repo.goLive(held);
+    if (!pageFirst) await repo.lastPage().answer([order(8), order(7, 2)]);
+    expect(ids(controller)).toEqual([9, 8, 7]);
+  });
+
+  it('leaves the held orders out of a list that would not show them', async () => {
+    const controller = openTab();
+    controller.searchController.value = '55';
+    await vi.waitFor(() => expect(repo.pages.length).toBe(2), { timeout: SEARCH_DELAY_MS + 500 });
+    await repo.lastPage().answer([]);
+    repo.goLive([order(9)]);
+    expect(ids(controller)).toEqual([]);
+  });
+
+  it('keeps counts from the feed over a REST answer asked for before them', async () => {
+    const opened = openFakeTab(Resource.success({ pending: 4, accepted: 0 }));
+    const controller = opened.controller;
+    repo = opened.repo;
+    repo.emit(repo.counts, Resource.success({ pending: 5, accepted: 0 }));
+    await settle();
+    expect(controller.counts?.pending).toBe(5);
+  });
+});

@@ -13,6 +13,7 @@ import { openOrdersFilterSheet } from '@/sheets/orders_filter_sheet';
 import type { HomeTabRepository, OrderCounts } from './home_tab_repository';
 
 export const SEARCH_DELAY_MS = 1100;
+const WAITING_ID = Number(OrderStatus.waiting.id);
 
 /** Trimmed and with Latin digits, as the backend compares a search. */
 function searchable(text: string): string {
@@ -50,6 +51,11 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   private readonly branchFlight = new SingleFlight();
   // Orders the feed put on top while a catch-up read was on its way; its answer may predate them.
   private insertedDuringCatchUp: Order[] | undefined;
+  // The feed's first contents, until a page is shown to hold them against.
+  private heldByFeed: Order[] | undefined;
+  private pageShown = false;
+  // Counts from the feed are newer than any REST answer asked for before them.
+  private countsSeq = 0;
 
   constructor(
     tag: string,
@@ -151,12 +157,38 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
         this.orders.push(order);
       }
       this.homeController.orderAlert.know(orders);
+      this.pageShown = true;
+      this.insertMissedOrders();
     });
   }
 
+  /**
+   * Orders written after the first page was read but before the feed listened are in the feed's first
+   * value only, which counts as existing: the waiting ones newer than every listed order, and that the list
+   * would show, go on top, so that the list agrees with the counts from the first moment.
+   */
+  private insertMissedOrders(): void {
+    const held = this.heldByFeed;
+    if (!held || !this.pageShown) return;
+    this.heldByFeed = undefined;
+    if (this.selectedStatus !== undefined && this.selectedStatus !== OrderStatus.waiting) return;
+    const newest = Math.max(0, ...this.orders.map((order) => order.orderId ?? 0));
+    const missed = held
+      .filter(
+        (order) =>
+          order.status?.id === WAITING_ID &&
+          (order.orderId ?? 0) > newest &&
+          matchesSearch(order, this.listSearch),
+      )
+      .sort((a, b) => (a.orderId ?? 0) - (b.orderId ?? 0));
+    for (const order of missed) this.orders.unshift(order);
+    if (missed.length > 0) this.ordersChanged.value++;
+  }
+
   private async _fetchOrdersCount(): Promise<void> {
+    const asked = this.countsSeq;
     const resource = await this.repository.fetchOrdersCount();
-    if (this.isClosed || !resource.isSuccess || !resource.data) return;
+    if (this.isClosed || !resource.isSuccess || !resource.data || asked !== this.countsSeq) return;
     this.counts = resource.data;
     this.update();
   }
@@ -171,6 +203,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.subscriptions.push(
       this.repository.listenToCountsChanges((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;
+        this.countsSeq++;
         this.counts = resource.data;
         this.countsChanged.value++;
       }),
@@ -192,8 +225,10 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
           }
           this.ordersChanged.value++;
         },
-        () => {
+        (held) => {
           this.feedLive = true;
+          this.heldByFeed = held;
+          this.insertMissedOrders();
           this.update();
         },
       ),

@@ -95,13 +95,21 @@ export class HomeTabRepository extends BaseRepository {
    * Orders added after the query's first complete value; the ones it already held are errors. `onLive`
    * runs once that first value is in, from when every new order comes through.
    */
-  listenToNewOrders(listener: FeedListener<Order>, onLive?: () => void): Unsubscribe {
+  /**
+   * New orders of the account. `onLive` runs once the feed holds its first value, with the orders that value
+   * held: those written before the feed listened, which no page may have brought yet.
+   */
+  listenToNewOrders(listener: FeedListener<Order>, onLive?: (held: Order[]) => void): Unsubscribe {
     const orders = this.accountOrders();
     if (!orders) return () => {};
+    const held: Order[] = [];
     return listenToAddedOrders(
       orders,
-      ({ order, existing }) => listener(existing || !order ? Resource.error() : Resource.success(order)),
-      onLive,
+      ({ order, existing }) => {
+        if (existing && order) held.push(order);
+        listener(existing || !order ? Resource.error() : Resource.success(order));
+      },
+      () => onLive?.(held.splice(0)),
     );
   }
 

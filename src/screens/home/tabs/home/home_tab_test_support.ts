@@ -72,9 +72,20 @@ export class FakeHomeTabRepository extends HomeTabRepository {
     return () => void this.counts.delete(listener);
   }
 
-  override listenToNewOrders(listener: FeedListener<Order>) {
+  readonly live = new Set<(held: Order[]) => void>();
+
+  override listenToNewOrders(listener: FeedListener<Order>, onLive?: (held: Order[]) => void) {
     this.added.add(listener);
-    return () => void this.added.delete(listener);
+    if (onLive) this.live.add(onLive);
+    return () => {
+      this.added.delete(listener);
+      if (onLive) this.live.delete(onLive);
+    };
+  }
+
+  /** The feed's first value is in, holding `held`. */
+  goLive(held: Order[] = []): void {
+    for (const onLive of this.live) onLive(held);
   }
 
   override listenToOrdersChanges(listener: FeedListener<Order>) {
