@@ -377,3 +377,53 @@ test('with the realtime server stopped the strip shows within 5 s; after the res
   await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
   await expect.poll(() => playedCount(page)).toBe(1);
 });
+
+test('signed in while the realtime server is down, an order placed meanwhile is listed and rings once it is back', async ({
+  page,
+}) => {
+  await page.route(pushChannel, (route) => route.abort());
+  await recordDevice(page);
+  const account = await backend.account('branch');
+  await acceptWaiting(account.branch_id as number);
+  await backend.stopRealtime();
+  await signIn(page, 'branch', 'en');
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  const strip = page.getByTestId('connection-strip');
+  await expect(strip).toBeVisible({ timeout: 5_000 });
+  const placed = await backend.placeOrder(account.branch_id as number);
+
+  await backend.startRealtime();
+  await expect(strip).toHaveCount(0, { timeout: 10_000 });
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
+  await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(1);
+  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
+  await expect.poll(() => playedCount(page)).toBe(1);
+  const waiting = (await backend.orders({ branch_id: account.branch_id as number })).filter(
+    (o) => o.status.id === 1,
+  ).length;
+  await expect(page.getByTestId('status-count').first()).toHaveText(String(waiting));
+});
+
+test('an order written while the feed is not yet listening is listed at once and rings', async ({ page }) => {
+  await page.route(pushChannel, (route) => route.abort());
+  await recordDevice(page);
+  const account = await backend.account('branch');
+  await acceptWaiting(account.branch_id as number);
+  // The realtime socket is held until the list is shown and the order placed: the feed's first value is
+  // then the only one that holds it.
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.routeWebSocket(/\/\.ws\?/, async (socket) => {
+    await released;
+    socket.connectToServer();
+  });
+  await signIn(page, 'branch', 'en');
+  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+  const placed = await backend.placeOrder(account.branch_id as number);
+  release();
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id), {
+    timeout: 10_000,
+  });
+  await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
+  await expect.poll(() => playedCount(page)).toBe(1);
+});
