@@ -66,8 +66,10 @@ test('the waiting orders held at sign-in ring; a reload rings again for those st
   await tap(page, page.locator(`[data-testid="order-card"][data-order-id="${opened}"]`));
   await expect(page.locator('[data-route="/orderDetails"]')).toBeVisible();
   await page.goBack();
-  const more = async (count: number) =>
-    count > 0 ? expect(moreOrders(page)).toHaveText(`+${count}`) : expect(moreOrders(page)).toHaveCount(0);
+  const more = async (count: number) => {
+    if (count > 0) await expect(moreOrders(page)).toHaveText(`+${count}`);
+    else await expect(moreOrders(page)).toHaveCount(0);
+  };
   await more(waiting.length - 2);
 
   // The recorder starts afresh with the page.

@@ -282,7 +282,10 @@ describe('OrderAlert, blocked sound', () => {
 describe('OrderAlert, the orders opened on this device', () => {
   const store = () => {
     const kept: { text?: string } = {};
-    return { kept, read: () => kept.text, write: (text: string) => void (kept.text = text) };
+    const write = (text: string) => {
+      kept.text = text;
+    };
+    return { kept, read: () => kept.text, write };
   };
   const startAt = (device: ReturnType<typeof store>, now: () => number = Date.now) => {
     const next = new OrderAlert(chime, () => {}, undefined, new OpenedOrders(device, now));
