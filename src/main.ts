@@ -12,6 +12,7 @@ import { appNavigator } from './framework/app_navigator';
 import { afterFirstFrame } from './framework/first_frame';
 import { registry } from './framework/registry';
 import { translations } from './framework/translations';
+import { AuthHelper } from './helper/auth_helper';
 import { FirebaseHelper } from './helper/firebase_helper';
 import { LocalizationService } from './local/localization_service';
 import { AppPages } from './navigation/app_pages';
@@ -42,6 +43,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
       () => splashState.isSplashFinished,
       // The details route's argument: an order that holds only its id.
       async (orderId) => {
+        // Without a session there is no order to show: a tap leads to the login.
+        if (!registry.find(AuthHelper).isLoggedIn()) {
+          if (appNavigator.currentRoute !== Routes.login) void appNavigator.offAllNamed(Routes.login);
+          return;
+        }
         const { Order } = await import('./models/order');
         void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId }));
       },

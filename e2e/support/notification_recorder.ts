@@ -7,10 +7,17 @@ export interface RecordedNotification {
   body?: string;
   tag?: string;
   data?: { payload?: string; channelId?: string; sound?: string | null };
+  /** Taken out of the tray by the app. */
+  closed: boolean;
 }
 
 interface RecorderWindow {
-  __notifications: { title: string; options?: NotificationOptions; instance: Notification }[];
+  __notifications: {
+    title: string;
+    options?: NotificationOptions;
+    instance: Notification;
+    closed: boolean;
+  }[];
   __permissionRequests: { routeShown: boolean }[];
   __routes: { route: string; at: number }[];
 }
@@ -27,7 +34,12 @@ export async function recordNotifications(context: BrowserContext, grant = true)
     class Recorded extends Real {
       constructor(title: string, options?: NotificationOptions) {
         super(title, options);
-        w.__notifications.push({ title, options, instance: this });
+        w.__notifications.push({ title, options, instance: this, closed: false });
+      }
+      override close(): void {
+        const entry = w.__notifications.find((recorded) => recorded.instance === this);
+        if (entry) entry.closed = true;
+        super.close();
       }
       static override get permission() {
         return Real.permission;
@@ -51,11 +63,12 @@ export async function recordNotifications(context: BrowserContext, grant = true)
 
 export function notifications(page: Page): Promise<RecordedNotification[]> {
   return page.evaluate(() =>
-    (window as unknown as RecorderWindow).__notifications.map(({ title, options }) => ({
+    (window as unknown as RecorderWindow).__notifications.map(({ title, options, closed }) => ({
       title,
       body: options?.body,
       tag: options?.tag,
       data: options?.data,
+      closed,
     })),
   );
 }

@@ -1,6 +1,8 @@
 import { pref } from '@/db/pref';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
+import { registry } from '@/framework/registry';
+import { AuthHelper } from '@/helper/auth_helper';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
 import { type Resource, Status } from '@/models/api/resource';
@@ -20,7 +22,8 @@ export class BaseRepository {
     if (resource.status === Status.error && resource.error) {
       this.setError(resource.error);
       if (resource.error.action === APIAction.logout && HomePresence.isHomeAlive()) {
-        void pref().clear();
+        const auth = registry.tryFind(AuthHelper);
+        void (auth ? auth.logout() : pref().clear());
         void appNavigator.offAllNamed(Routes.login);
       }
     }

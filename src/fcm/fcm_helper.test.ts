@@ -10,6 +10,7 @@ import { FCMHelper } from './fcm_helper';
 import { LocalNotificationsHelper } from './local_notifications_helper';
 
 class FakeTray implements LocalNotificationService {
+  async clearAll(): Promise<void> {}
   readonly channels: NotificationChannel[] = [];
   readonly shown: LocalNotice[] = [];
   tap: (payload: string | undefined) => void = () => {};

@@ -72,6 +72,11 @@ export class LocalNotificationsHelper {
     });
   }
 
+  /** Every notification of the app leaves the tray. */
+  clearAll(): Promise<void> {
+    return this.service.clearAll();
+  }
+
   myBackgroundNotificationHandler(payload: string | undefined): void {
     if (payload) this.handleIncomingPayload(payload);
   }

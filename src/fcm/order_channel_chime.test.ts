@@ -7,6 +7,7 @@ import { LocalNotificationsHelper } from './local_notifications_helper';
 import { OrderChannelChime, orderChimeFor } from './order_channel_chime';
 
 class FakeTray implements LocalNotificationService {
+  async clearAll(): Promise<void> {}
   readonly shown: LocalNotice[] = [];
   allowed = true;
   async init() {}

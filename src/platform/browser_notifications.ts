@@ -39,4 +39,9 @@ export class BrowserNotifications implements LocalNotificationService {
     };
     return true;
   }
+
+  async clearAll(): Promise<void> {
+    for (const notification of [...this.shown.values()]) notification.close();
+    this.shown.clear();
+  }
 }

@@ -31,4 +31,6 @@ export interface LocalNotificationService {
   createChannel(channel: NotificationChannel): Promise<void>;
   /** Shows the notice; nothing when the user did not allow notifications. True when it was handed over. */
   show(notice: LocalNotice): Promise<boolean>;
+  /** Takes every notification of the app out of the tray (a logout: none may lead into the account). */
+  clearAll(): Promise<void>;
 }

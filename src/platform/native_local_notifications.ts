@@ -50,4 +50,8 @@ export class NativeLocalNotifications implements LocalNotificationService {
     });
     return true;
   }
+
+  async clearAll(): Promise<void> {
+    await LocalNotifications.removeAllDeliveredNotifications();
+  }
 }

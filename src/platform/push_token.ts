@@ -2,7 +2,9 @@ import { Preferences } from '@capacitor/preferences';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
 import { isNative } from './platform';
 
-// The web build's device token for the local push channel; chosen once and kept, like a device's.
+// The web build's device token for the local push channel; chosen once and kept, like a device's. It lives
+// outside the app's preferences, which a logout clears: the open push stream is keyed by it, and a new
+// token at the next sign-in would leave that stream listening for a device the backend no longer names.
 const WEB_TOKEN_KEY = 'push.webDeviceToken';
 
 /** This device's push registration token, or null when the messaging service has none. */
@@ -16,9 +18,8 @@ export async function pushToken(): Promise<string | null> {
       return null;
     }
   }
-  const { value } = await Preferences.get({ key: WEB_TOKEN_KEY });
-  if (value) return value;
-  const token = crypto.randomUUID();
-  await Preferences.set({ key: WEB_TOKEN_KEY, value: token });
+  const kept = localStorage.getItem(WEB_TOKEN_KEY) ?? (await Preferences.get({ key: WEB_TOKEN_KEY })).value;
+  const token = kept || crypto.randomUUID();
+  localStorage.setItem(WEB_TOKEN_KEY, token);
   return token;
 }
