@@ -395,8 +395,13 @@ test('signed in while the realtime server is down, an order placed meanwhile is 
   const placed = await backend.placeOrder(account.branch_id as number);
 
   await backend.startRealtime();
-  await expect(strip).toHaveCount(0, { timeout: 10_000 });
-  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id));
+  const back = Date.now();
+  await expect(cards(page).first()).toHaveAttribute('data-order-id', String(placed.order_id), {
+    timeout: 10_000,
+  });
+  // Reported, not judged: how long the return took to reach the list.
+  test.info().annotations.push({ type: 'return to card', description: `${Date.now() - back} ms` });
+  await expect(strip).toHaveCount(0);
   await expect(page.locator(`[data-testid="order-card"][data-order-id="${placed.order_id}"]`)).toHaveCount(1);
   await expect(bannerNumber(page)).toHaveText(`Order Number: ${placed.order_number}`);
   await expect.poll(() => playedCount(page)).toBe(1);

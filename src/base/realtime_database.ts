@@ -19,3 +19,27 @@ export function realtimeDatabase(): Database {
   }
   return database;
 }
+
+/** An address of the realtime service that answers plain HTTP, without touching the database's connection. */
+function realtimeAddress(): string | undefined {
+  const emulator = FirebaseHelper.realtimeEmulator;
+  if (emulator) return `http://${emulator.host}:${emulator.port}/.json`;
+  const url = FirebaseHelper.app.options.databaseURL;
+  return url ? new URL('/.json?shallow=true', url).toString() : undefined;
+}
+
+/**
+ * Whether the realtime service is reachable: any answer counts (the local server answers 426, a real one
+ * may refuse without a token). The database's own retries wait longer and longer over an outage; this
+ * tells, within a moment of its return, that a fresh try will connect.
+ */
+export async function realtimeAnswers(): Promise<boolean> {
+  try {
+    const address = realtimeAddress();
+    if (!address) return false;
+    await fetch(address, { mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}

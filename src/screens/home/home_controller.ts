@@ -86,8 +86,10 @@ export class HomeController extends BottomBarController<HomeRepository> {
         onRealtimeBack: () => this.catchUp(),
         probe: () => this.probe(),
         reconnectRealtime: () => this.repository.reconnectRealtime(),
+        probeRealtime: () => this.repository.probeRealtime(),
       },
       this.devices.timers,
+      this.devices.now,
     );
   }
 

@@ -2,7 +2,7 @@ import type { Database, Query } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
 import { decodeData } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
-import { realtimeDatabase } from '@/base/realtime_database';
+import { realtimeAnswers, realtimeDatabase } from '@/base/realtime_database';
 import {
   type AddedOrder,
   listenToAddedOrders,
@@ -51,6 +51,11 @@ export class HomeRepository extends BaseRepository {
   /** A fresh try of the realtime connection now, in place of the database's next retry. */
   reconnectRealtime(): void {
     reconnect(this.database());
+  }
+
+  /** Whether the realtime service answers at all, apart from the database's connection. */
+  probeRealtime(): Promise<boolean> {
+    return realtimeAnswers();
   }
 
   /** The account's orders as they are added, the ones the database already held marked `existing`. */

@@ -68,6 +68,13 @@ export class FakeHomeRepository extends TestFeedHomeRepository {
   override async probe(): Promise<void> {
     this.probes++;
   }
+
+  /** What the realtime service answers to its probe. */
+  realtimeAnswers = false;
+
+  override async probeRealtime(): Promise<boolean> {
+    return this.realtimeAnswers;
+  }
 }
 
 /** A chime that records its plays; a foreground and push source the test drives; the real timers. */

@@ -1,21 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionState, LOST_AFTER_MS, PROBE_EVERY_MS } from './connection_state';
+import {
+  ConnectionState,
+  LOST_AFTER_MS,
+  PROBE_EVERY_MS,
+  REALTIME_PROBE_EVERY_MS,
+  RECONNECT_GAP_MS,
+} from './connection_state';
 
 let backs: number;
 let probes: number;
 let retries: number;
 let state: ConnectionState;
+let realtimeAnswers: boolean;
 
 beforeEach(() => {
   vi.useFakeTimers();
   backs = 0;
   probes = 0;
   retries = 0;
-  state = new ConnectionState({
-    onRealtimeBack: () => backs++,
-    probe: () => probes++,
-    reconnectRealtime: () => retries++,
-  });
+  realtimeAnswers = false;
+  state = new ConnectionState(
+    {
+      onRealtimeBack: () => backs++,
+      probe: () => probes++,
+      reconnectRealtime: () => retries++,
+      probeRealtime: async () => realtimeAnswers,
+    },
+    undefined,
+    () => Date.now(),
+  );
 });
 afterEach(() => {
   state.dispose();
@@ -94,5 +107,23 @@ describe('ConnectionState', () => {
     vi.advanceTimersByTime(PROBE_EVERY_MS * 3);
     state.resumed();
     expect([probes, retries]).toEqual([3, 3]);
+  });
+
+  it('while the loss shows, asks the realtime service every quarter second and tries again at its first answer', async () => {
+    state.realtime(true);
+    state.realtime(false);
+    await vi.advanceTimersByTimeAsync(LOST_AFTER_MS + REALTIME_PROBE_EVERY_MS * 4);
+    expect(retries).toBe(0);
+    realtimeAnswers = true;
+    await vi.advanceTimersByTimeAsync(REALTIME_PROBE_EVERY_MS);
+    expect(retries).toBe(1);
+    // A try under way is given time to finish before the next.
+    await vi.advanceTimersByTimeAsync(RECONNECT_GAP_MS - REALTIME_PROBE_EVERY_MS);
+    expect(retries).toBe(1);
+    await vi.advanceTimersByTimeAsync(REALTIME_PROBE_EVERY_MS);
+    expect(retries).toBe(2);
+    state.realtime(true);
+    await vi.advanceTimersByTimeAsync(RECONNECT_GAP_MS * 3);
+    expect(retries).toBe(2);
   });
 });

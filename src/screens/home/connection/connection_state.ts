@@ -8,6 +8,10 @@ export const LOST_AFTER_MS = 3000;
  * the realtime connection is down, whether a fresh try of it may succeed.
  */
 export const PROBE_EVERY_MS = 5000;
+/** While the loss shows and the realtime connection is down, the realtime service itself is asked this often. */
+export const REALTIME_PROBE_EVERY_MS = 250;
+/** A fresh realtime try is not started again sooner than this, so that one under way can finish. */
+export const RECONNECT_GAP_MS = 2000;
 
 export interface ConnectionHooks {
   /**
@@ -22,6 +26,8 @@ export interface ConnectionHooks {
    * long outage; a backend that answers means the way is open again, so one need not wait for them.
    */
   reconnectRealtime(): void;
+  /** Whether the realtime service answers at all (any answer), without touching the connection. */
+  probeRealtime(): Promise<boolean>;
 }
 
 /**
@@ -38,11 +44,14 @@ export class ConnectionState {
   private retryOnAnswer = false;
   private lostTimer: unknown;
   private probeTimer: unknown;
+  private realtimeProbeTimer: unknown;
+  private lastReconnect = Number.NEGATIVE_INFINITY;
   private closed = false;
 
   constructor(
     private readonly hooks: ConnectionHooks,
     private readonly timers: Timers = realTimers,
+    private readonly now: () => number = Date.now,
   ) {
     // Down until the realtime database says it is connected.
     this.apply();
@@ -71,7 +80,7 @@ export class ConnectionState {
     if (this.closed) return;
     if (answered && this.retryOnAnswer && !this.realtimeUp) {
       this.retryOnAnswer = false;
-      this.hooks.reconnectRealtime();
+      this.reconnect();
     }
     if (answered === this.restUp) return;
     this.restUp = answered;
@@ -80,13 +89,14 @@ export class ConnectionState {
 
   /** Back in the foreground: a realtime connection still down is tried again now, not at its next retry. */
   resumed(): void {
-    if (!this.realtimeUp && !this.closed) this.hooks.reconnectRealtime();
+    if (!this.realtimeUp && !this.closed) this.reconnect();
   }
 
   dispose(): void {
     this.closed = true;
     this.cancel('lostTimer');
     this.cancel('probeTimer');
+    this.cancel('realtimeProbeTimer');
   }
 
   private apply(): void {
@@ -98,10 +108,34 @@ export class ConnectionState {
       this.lostTimer = this.timers.setTimeout(() => {
         this.lostTimer = undefined;
         this.lost.value = true;
+        this.scheduleRealtimeProbe();
       }, LOST_AFTER_MS);
     }
     if (up) this.cancel('probeTimer');
     else this.scheduleProbe();
+    if (this.realtimeUp) this.cancel('realtimeProbeTimer');
+    else if (this.lost.value) this.scheduleRealtimeProbe();
+  }
+
+  /**
+   * The database's own retries back off to minutes over a long outage: while the loss shows, the service is
+   * asked four times a second, and its first answer starts a fresh try, so that its return is caught up at once.
+   */
+  private scheduleRealtimeProbe(): void {
+    if (this.realtimeProbeTimer !== undefined || this.realtimeUp || this.closed) return;
+    this.realtimeProbeTimer = this.timers.setTimeout(() => {
+      void this.hooks.probeRealtime().then((answered) => {
+        this.realtimeProbeTimer = undefined;
+        if (this.realtimeUp || this.closed) return;
+        if (answered && this.now() - this.lastReconnect >= RECONNECT_GAP_MS) this.reconnect();
+        this.scheduleRealtimeProbe();
+      });
+    }, REALTIME_PROBE_EVERY_MS);
+  }
+
+  private reconnect(): void {
+    this.lastReconnect = this.now();
+    this.hooks.reconnectRealtime();
   }
 
   private scheduleProbe(): void {
@@ -115,7 +149,7 @@ export class ConnectionState {
     }, PROBE_EVERY_MS);
   }
 
-  private cancel(name: 'lostTimer' | 'probeTimer'): void {
+  private cancel(name: 'lostTimer' | 'probeTimer' | 'realtimeProbeTimer'): void {
     const handle = this[name];
     if (handle === undefined) return;
     this.timers.clearTimeout(handle);
