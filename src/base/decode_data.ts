@@ -24,21 +24,36 @@ export function decodeData<T>(resource: Resource, decode: (data: unknown) => T):
   }
 }
 
+/** The entries of a list that could be read, and how many were left out because they could not. */
+export interface DecodedList<T> {
+  readonly items: T[];
+  readonly unreadable: number;
+}
+
 /**
- * A list payload decoded entry by entry: an entry that does not decode is left out, so one bad record
- * hides nothing else. Only a payload that is not a list at all fails as a whole.
+ * A list payload decoded entry by entry: an entry that does not decode is left out and counted, so one bad
+ * record hides nothing else and the list can say that it is incomplete. Only a payload that is not a list
+ * at all fails as a whole.
  */
-export function decodeList<T>(decode: (data: unknown) => T): (data: unknown) => T[] {
+export function decodeEntries<T>(decode: (data: unknown) => T): (data: unknown) => DecodedList<T> {
   return (data) => {
     if (!Array.isArray(data)) throw new DecodeError('', 'a list', data);
-    const decoded: T[] = [];
+    const items: T[] = [];
+    let unreadable = 0;
     data.forEach((entry, index) => {
       try {
-        decoded.push(decode(entry));
+        items.push(decode(entry));
       } catch (error) {
+        unreadable++;
         console.warn(`List entry ${index} left out: ${describe(error)}`);
       }
     });
-    return decoded;
+    return { items, unreadable };
   };
+}
+
+/** The same, for a list that is used whole (a choice of reasons): the readable entries alone. */
+export function decodeList<T>(decode: (data: unknown) => T): (data: unknown) => T[] {
+  const entries = decodeEntries(decode);
+  return (data) => entries(data).items;
 }

@@ -7,6 +7,7 @@ import { PaginationData } from '@/models/api/pagination_data';
 import { Resource } from '@/models/api/resource';
 import { startTestApp } from '@/test/test_app';
 import { BaseRepository } from './base_repository';
+import type { DecodedList } from './decode_data';
 import { DioClient } from './dio/dio_client';
 import { FRefreshState } from './pull_to_refresh/f_refresh_state';
 import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
@@ -24,13 +25,17 @@ async function settle(): Promise<void> {
 class ListController extends SwipeableController<ListRepository> {
   items: string[] = [];
   readonly asked: (string | undefined)[] = [];
-  private answers: ((resource: Resource<string[]>) => void)[] = [];
+  private answers: ((resource: Resource<DecodedList<string>>) => void)[] = [];
 
   async fetchPage(): Promise<void> {
     const request = this.pageRequest();
     this.asked.push(this.pagination?.next);
-    const resource = await new Promise<Resource<string[]>>((resolve) => this.answers.push(resolve));
-    this.applyPage(request, resource, (items) => this.items.push(...items));
+    const resource = await new Promise<Resource<DecodedList<string>>>((resolve) =>
+      this.answers.push(resolve),
+    );
+    this.applyPage(request, resource, (items, replace) => {
+      this.items = replace ? items : [...this.items, ...items];
+    });
   }
 
   clearItems(): void {
@@ -41,15 +46,17 @@ class ListController extends SwipeableController<ListRepository> {
     return this.answers.length;
   }
 
-  answer(resource: Resource<string[]>, index = 0): Promise<void> {
+  answer(resource: Resource<DecodedList<string>>, index = 0): Promise<void> {
     const [resolve] = this.answers.splice(index, 1);
     resolve?.(resource);
     return settle();
   }
 }
 
-const page = (items: string[], next?: string | null) =>
-  Resource.success(items, next === null ? undefined : new PaginationData(next));
+const page = (items: string[], next?: string | null, unreadable = 0) =>
+  Resource.success({ items, unreadable }, next === null ? undefined : new PaginationData(next));
+const failed = () =>
+  Resource.error<DecodedList<string>>(new ErrorModel(APIAction.none, 'No internet connection'));
 
 let controller: ListController;
 beforeEach(async () => {
@@ -84,15 +91,38 @@ describe('SwipeableController', () => {
     expect(controller.items).toEqual(['a', 'b', 'c']);
   });
 
-  it('empties the list before asking for the first page again, and stays empty when that fails', async () => {
-    void controller.fetchPage();
-    await controller.answer(page(['a'], 'http://x/p2'));
-    controller.refreshController.refreshState = RefreshState.refreshing;
-    expect(controller.items).toEqual([]);
-    expect(controller.asked.at(-1)).toBeUndefined();
-    await controller.answer(Resource.error(new ErrorModel(APIAction.none, 'x')));
-    expect(controller.items).toEqual([]);
-    expect(controller.isLoading.value).toBe(false);
+  it('keeps the list through a refresh until the first page replaces it, and keeps it when one fails', async () => {
+    vi.useFakeTimers();
+    try {
+      void controller.fetchPage();
+      await controller.answer(page(['a', 'b'], 'http://x/p2', 1));
+      void controller.fetchPage();
+      await controller.answer(page(['c'], 'http://x/p3', 2));
+      expect(controller.unreadableCount).toBe(3);
+
+      controller.refreshController.refreshState = RefreshState.refreshing;
+      expect(controller.items).toEqual(['a', 'b', 'c']);
+      expect(controller.asked.at(-1)).toBeUndefined();
+      await controller.answer(failed());
+      expect(controller.items).toEqual(['a', 'b', 'c']);
+      // Its message says why; the list is not in its error state and does not ask again by itself.
+      expect(controller.hasLoadError).toBe(false);
+      vi.advanceTimersByTime(RETRY_MAX_DELAY_MS * 2);
+      expect(controller.pendingAnswers).toBe(0);
+      // The cursor is the one of the first page now: load-more goes on from where the new page ends.
+      expect(controller.pagination?.next).toBeUndefined();
+
+      controller.refreshController.refreshState = RefreshState.idle;
+      controller.refreshController.refreshState = RefreshState.refreshing;
+      await controller.answer(page(['new'], 'http://x/new2'));
+      expect(controller.items).toEqual(['new']);
+      expect(controller.unreadableCount).toBe(0);
+      expect(controller.pagination?.next).toBe('http://x/new2');
+      controller.refreshController.loadState = LoadState.loading;
+      expect(controller.asked.at(-1)).toBe('http://x/new2');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('drops an answer that a newer refresh made obsolete', async () => {
@@ -142,7 +172,7 @@ describe('SwipeableController', () => {
       arrange();
       if (refreshing) controller.refreshController.refresh();
       controller.reload();
-      expect(controller.items).toEqual([]);
+      expect(controller.items).toEqual(['a']);
       expect(controller.asked.at(-1)).toBeUndefined();
       // The running refresh answers last: too late, the list has started over.
       await controller.answer(page(['new'], undefined), controller.pendingAnswers - 1);
@@ -151,6 +181,19 @@ describe('SwipeableController', () => {
       expect(controller.refreshController.refreshState).toBe(RefreshState.idle);
       expect(controller.isLoading.value).toBe(false);
       debug.mockRestore();
+    });
+
+    it('for a new query, empties the list at once and shows the skeleton until its page arrives', async () => {
+      bindContainer();
+      void controller.fetchPage();
+      await controller.answer(page(['a'], 'http://x/p2'));
+      controller.reloadForNewQuery();
+      expect(controller.items).toEqual([]);
+      expect(controller.isLoading.value).toBe(true);
+      // A failure now has nothing of this query to keep: the error state.
+      await controller.answer(failed());
+      expect(controller.isLoading.value).toBe(false);
+      expect(controller.hasLoadError).toBe(true);
     });
   });
 
@@ -172,7 +215,7 @@ describe('SwipeableController', () => {
     controller.refreshEnabled();
     container.update({ ...config, headerHeight: 0, headerTrigger: 0 });
     clock.settle();
-    expect(controller.items).toEqual([]);
+    expect(controller.items).toEqual(['old']);
     expect(controller.asked).toEqual([undefined, undefined]);
     await controller.answer(page(['new'], undefined));
     clock.settle();
@@ -192,8 +235,6 @@ describe('SwipeableController', () => {
 });
 
 describe('SwipeableController, a first page that fails', () => {
-  const failed = () => Resource.error<string[]>(new ErrorModel(APIAction.none, 'No internet connection'));
-
   it('shows the error state and asks again by itself, waiting longer after each failure', async () => {
     vi.useFakeTimers();
     try {

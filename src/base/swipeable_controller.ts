@@ -2,6 +2,7 @@ import { PaginationData } from '@/models/api/pagination_data';
 import type { Resource } from '@/models/api/resource';
 import { BaseController } from './base_controller';
 import type { BaseRepository } from './base_repository';
+import type { DecodedList } from './decode_data';
 import { FRefreshController } from './pull_to_refresh/f_refresh_controller';
 import { LoadState, RefreshState } from './pull_to_refresh/refresh_states';
 import { RetryBackoff } from './retry_backoff';
@@ -14,7 +15,9 @@ export interface PageRequest {
 
 /**
  * Base of the paged lists: the cursor, the load-more and pull-to-refresh switches, and the container
- * they drive. Subclasses own their items and provide `fetchPage` and `clearItems`.
+ * they drive. Subclasses own their items and provide `fetchPage` and `clearItems`. A first page replaces
+ * the items when it arrives, never before: a refresh keeps the list on screen while it loads, and keeps it
+ * when it fails.
  */
 export abstract class SwipeableController<
   R extends BaseRepository = BaseRepository,
@@ -30,6 +33,10 @@ export abstract class SwipeableController<
   hasLoadError = false;
   /** The failed answer's own message, shown under the error. */
   loadErrorMessage: string | undefined;
+  /** How many entries of the pages shown were left out because they could not be read. */
+  unreadableCount = 0;
+  // The items answer the list as it is asked now: a refresh that fails leaves them, with its message.
+  private showsPage = false;
   // Bumped whenever the list starts over, so an answer to an older request can be recognised and dropped.
   private generation = 0;
   private readonly firstPageRetry = new RetryBackoff();
@@ -82,10 +89,10 @@ export abstract class SwipeableController<
   }
 
   /**
-   * Starts the list over (a new search or filter): through the container's refresh when it can start one,
-   * otherwise cleared and fetched here. `triggerRefresh` alone would be lost when the refresh is switched
-   * off, no container is on screen, or a refresh is already running (whose answer is now obsolete), and
-   * the list would stay empty or "refreshing".
+   * Asks for the list again from its first page; the items stay until that page replaces them. Through the
+   * container's refresh when it can start one, otherwise fetched here. `triggerRefresh` alone would be lost
+   * when the refresh is switched off, no container is on screen, or a refresh is already running (whose
+   * answer is now obsolete), and the list would stay "refreshing".
    */
   reload(): void {
     this.resetPagination();
@@ -93,8 +100,18 @@ export abstract class SwipeableController<
       this.triggerRefresh();
       return;
     }
-    this.clearItems();
     void this.fetchPage();
+  }
+
+  /**
+   * The list now asks something else (a new search or filter): the items shown answer the old question, so
+   * they go at once and the skeleton stands in until the first page of the new one arrives.
+   */
+  reloadForNewQuery(): void {
+    this.showsPage = false;
+    this.clearItems();
+    this.isLoading.value = true;
+    this.reload();
   }
 
   private canStartRefresh(): boolean {
@@ -117,7 +134,6 @@ export abstract class SwipeableController<
 
   private _onRefresh(): void {
     this.resetPagination();
-    this.clearItems();
     void this.fetchPage();
   }
 
@@ -144,27 +160,32 @@ export abstract class SwipeableController<
 
   /**
    * Applies one page's answer in the order every list needs: stop the busy state, then on success
-   * append the items and move the cursor. Answers to a list that has started over are dropped. A first
-   * page that fails puts the list in its error state and schedules a retry.
+   * put the items in (a first page replaces the list, a further one is appended) and move the cursor.
+   * Answers to a list that has started over are dropped. A first page that fails keeps a list already
+   * shown (its message says why); with nothing to show, the list is in its error state and asks again.
    */
   protected applyPage<T>(
     request: PageRequest,
-    resource: Resource<T[]>,
-    append: (items: T[]) => void,
+    resource: Resource<DecodedList<T>>,
+    apply: (items: T[], replace: boolean) => void,
   ): boolean {
     if (!this.isCurrent(request)) return false;
     this.retrying = false;
     this.stopLoading();
     if (!resource.isSuccess) {
-      if (request.firstPage) this.failFirstPage(resource.error?.message);
+      if (request.firstPage && !this.showsPage) this.failFirstPage(resource.error?.message);
       return false;
     }
+    const page = resource.data ?? { items: [], unreadable: 0 };
     if (request.firstPage) {
       this.hasLoadError = false;
       this.loadErrorMessage = undefined;
       this.firstPageRetry.reset();
+      this.unreadableCount = 0;
     }
-    append(resource.data ?? []);
+    this.showsPage = true;
+    this.unreadableCount += page.unreadable;
+    apply(page.items, request.firstPage);
     this.setNextPage(resource.pagination);
     this.update();
     return true;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRtlCode, tr, translations } from './translations';
+import { isRtlCode, tr, translations, trCount } from './translations';
 
 const en = { languageCode: 'en', countryCode: 'US' };
 const ar = { languageCode: 'ar', countryCode: 'EG' };
@@ -17,6 +17,33 @@ describe('translations', () => {
     expect(tr('')).toBe('');
     translations.updateLocale(en);
     expect(tr('hi')).toBe('Hello');
+  });
+
+  it.each([
+    [en, 1, '1 order'],
+    [en, 2, '2 orders'],
+    [ar, 1, '1 طلب'],
+    [ar, 2, '2 طلبان'],
+    [ar, 3, '3 طلبات'],
+    [ar, 11, '11 طلبًا'],
+    [ar, 100, '100 طلب'],
+  ])('joins a count to the text of its plural form (%j, %i)', (locale, count, text) => {
+    const forms = (one: string, two: string, few: string, many: string, other: string) => ({
+      n_one: one,
+      n_two: two,
+      n_few: few,
+      n_many: many,
+      n_other: other,
+    });
+    translations.init(
+      {
+        en_US: forms('order', 'orders', 'orders', 'orders', 'orders'),
+        ar_EG: forms('طلب', 'طلبان', 'طلبات', 'طلبًا', 'طلب'),
+      },
+      locale,
+      en,
+    );
+    expect(trCount('n', count)).toBe(text);
   });
 
   it('finds another map of the same language', () => {

@@ -72,3 +72,13 @@ export const translations = new Translations();
 export function tr(key: string): string {
   return translations.tr(key);
 }
+
+/**
+ * `count`, then the text of `stem` in the plural form that the current language uses for that number:
+ * the catalogue holds one key per form (`<stem>_one`, `_two`, `_few`, `_many`, `_other`).
+ */
+export function trCount(stem: string, count: number): string {
+  const language = translations.locale.value?.languageCode ?? 'en';
+  const form = new Intl.PluralRules(language).select(count);
+  return `${count} ${tr(`${stem}_${form === 'zero' ? 'other' : form}`)}`;
+}

@@ -168,6 +168,12 @@ const CATALOGUE_KEYS = [
 
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
 const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
+const PLURAL_FORMS = ['one', 'two', 'few', 'many', 'other'];
+const LIST_RESULT_KEYS = [
+  'no_search_results',
+  ...PLURAL_FORMS.map((form) => `unreadable_orders_${form}`),
+  ...PLURAL_FORMS.map((form) => `unreadable_notifications_${form}`),
+];
 const ORDER_ALERT_KEYS = [
   'new_order_alert',
   'mute_order_alert',
@@ -298,6 +304,7 @@ describe('catalogue keys', () => {
       ...CATALOGUE_KEYS,
       ...UPDATE_DIALOG_KEYS,
       ...UNUSABLE_ANSWER_KEYS,
+      ...LIST_RESULT_KEYS,
       ...ORDER_ALERT_KEYS,
       ...KITCHEN_KEYS,
       ...MENU_KEYS,

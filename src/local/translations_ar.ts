@@ -168,6 +168,19 @@ export const ar: Record<TranslationKey, string> = {
   unreadable_data: 'تعذرت قراءة البيانات',
   list_load_failed: 'تعذر تحميل القائمة',
   retry: 'إعادة المحاولة',
+  // What a list says of itself: a search that matched nothing, records it left out (one text per plural
+  // form, after the number).
+  no_search_results: 'لا توجد طلبات تطابق البحث',
+  unreadable_orders_one: 'طلب تعذرت قراءته',
+  unreadable_orders_two: 'طلبان تعذرت قراءتهما',
+  unreadable_orders_few: 'طلبات تعذرت قراءتها',
+  unreadable_orders_many: 'طلبًا تعذرت قراءته',
+  unreadable_orders_other: 'طلب تعذرت قراءته',
+  unreadable_notifications_one: 'إشعار تعذرت قراءته',
+  unreadable_notifications_two: 'إشعاران تعذرت قراءتهما',
+  unreadable_notifications_few: 'إشعارات تعذرت قراءتها',
+  unreadable_notifications_many: 'إشعارًا تعذرت قراءته',
+  unreadable_notifications_other: 'إشعار تعذرت قراءته',
   // The new-order alert and the connection strip.
   new_order_alert: 'طلب جديد',
   mute_order_alert: 'كتم الصوت',

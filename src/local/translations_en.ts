@@ -166,6 +166,19 @@ export const en = {
   unreadable_data: 'The data could not be read',
   list_load_failed: 'The list could not be loaded',
   retry: 'Try again',
+  // What a list says of itself: a search that matched nothing, records it left out (one text per plural
+  // form, after the number).
+  no_search_results: 'No orders match your search',
+  unreadable_orders_one: 'order could not be read',
+  unreadable_orders_two: 'orders could not be read',
+  unreadable_orders_few: 'orders could not be read',
+  unreadable_orders_many: 'orders could not be read',
+  unreadable_orders_other: 'orders could not be read',
+  unreadable_notifications_one: 'notification could not be read',
+  unreadable_notifications_two: 'notifications could not be read',
+  unreadable_notifications_few: 'notifications could not be read',
+  unreadable_notifications_many: 'notifications could not be read',
+  unreadable_notifications_other: 'notifications could not be read',
   // The new-order alert and the connection strip.
   new_order_alert: 'New order',
   mute_order_alert: 'Mute',

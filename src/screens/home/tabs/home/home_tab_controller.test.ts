@@ -182,6 +182,58 @@ describe('HomeTabController, realtime feed', () => {
   });
 });
 
+describe('HomeTabController, a refresh', () => {
+  it('keeps the cards until the first page arrives, with what the feed brought meanwhile once each', async () => {
+    const controller = openTab();
+    await repo
+      .lastPage()
+      .answer([order(3), order(2), order(1)], 'http://127.0.0.1:9/api/vendor/orderList?page=2');
+    void controller.fetchPage();
+    await repo.lastPage().answer([order(0)]);
+    pull(controller);
+    expect(repo.lastPage().query.next).toBeUndefined();
+    expect(ids(controller)).toEqual([3, 2, 1, 0]);
+
+    // While the page is on its way: two new orders (the page was read after the first), and a change of
+    // an order that the page holds in its older state.
+    repo.emit(repo.added, Resource.success(order(4)));
+    repo.emit(repo.added, Resource.success(order(5)));
+    repo.emit(repo.changed, Resource.success(order(3, 2)));
+    expect(ids(controller)).toEqual([5, 4, 3, 2, 1, 0]);
+    await repo
+      .lastPage()
+      .answer([order(4), order(3), order(2)], 'http://127.0.0.1:9/api/vendor/orderList?page=2b');
+    expect(ids(controller)).toEqual([5, 4, 3, 2]);
+    expect(controller.orders[2]?.status?.id).toBe(2);
+    expect(controller.pagination?.next).toBe('http://127.0.0.1:9/api/vendor/orderList?page=2b');
+    // A feed order after the page lands once, in place.
+    repo.emit(repo.added, Resource.success(order(4, 2)));
+    expect(ids(controller)).toEqual([5, 4, 3, 2]);
+  });
+
+  it('keeps the cards, and what the feed added meanwhile, when the page fails', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(2), order(1)]);
+    pull(controller);
+    repo.emit(repo.added, Resource.success(order(3)));
+    await repo.lastPage().fail(Resource.error(new ErrorModel(APIAction.none, 'Server error')));
+    expect(ids(controller)).toEqual([3, 2, 1]);
+    expect(controller.hasLoadError).toBe(false);
+    expect(controller.isLoading.value).toBe(false);
+  });
+
+  it('counts the records it could not read, starting again with each first page', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(2)], 'http://127.0.0.1:9/api/vendor/orderList?page=2', 1);
+    void controller.fetchPage();
+    await repo.lastPage().answer([order(1)], undefined, 1);
+    expect(controller.unreadableCount).toBe(2);
+    pull(controller);
+    await repo.lastPage().answer([order(2), order(1)]);
+    expect(controller.unreadableCount).toBe(0);
+  });
+});
+
 describe('HomeTabController, catching up after a gap', () => {
   /** The realtime connection drops and returns, as the home shell sees it. */
   function reconnect(): void {
@@ -278,6 +330,38 @@ describe('HomeTabController, search', () => {
     expect(repo.lastPage().query.search).toBe('1');
   });
 
+  it('shows the skeleton for a new search, then says whether the list answers one', async () => {
+    const controller = openTab();
+    await repo.lastPage().answer([order(1)]);
+    expect(controller.isSearchResult).toBe(false);
+    controller.searchController.value = 'zzzz';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(controller.orders).toEqual([]);
+    expect(controller.isLoading.value).toBe(true);
+    await repo.lastPage().answer([]);
+    expect(controller.isLoading.value).toBe(false);
+    expect(controller.isSearchResult).toBe(true);
+  });
+
+  it('and a filter replace each other: the box and the dot show what the request asks', async () => {
+    const controller = openTab();
+    controller.refreshEnabled();
+    controller.searchController.value = '12';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    controller.onTapStatus(OrderStatus.approved);
+    expect(repo.lastPage().query).toEqual({ next: undefined, search: '', status: '2' });
+    expect(controller.searchController.value).toBe('');
+    expect(controller.isSearchResult).toBe(false);
+    // The emptied box's own delay asks nothing more.
+    vi.advanceTimersByTime(SEARCH_DELAY_MS * 2);
+    expect(repo.pages).toHaveLength(3);
+
+    controller.searchController.value = '5';
+    vi.advanceTimersByTime(SEARCH_DELAY_MS);
+    expect(controller.selectedStatus).toBeUndefined();
+    expect(repo.lastPage().query).toEqual({ next: undefined, search: '5', status: undefined });
+  });
+
   it('still reloads when a refresh is already running, which would ignore a new one', async () => {
     const controller = openTab();
     bindContainer(controller);
@@ -367,17 +451,17 @@ describe('HomeTabController, new orders during a search', () => {
     ['its number in Arabic-Indic digits', '٢٤١٠٢٥', undefined, true],
     ['its phone in Persian digits, with blanks around', ' ۰۵۵۱ ', undefined, true],
     ['neither its number nor its phone', '999', undefined, false],
-    // A filtered list is fetched without the search, so the feed does not apply it either.
-    ['another number, with the waiting filter', '999', OrderStatus.waiting, true],
+    // The filter replaces the search, in the list and in the feed alike.
+    ['another number, then the waiting filter', '999', OrderStatus.waiting, true],
   ])('with %s the new order is inserted: %s', async (_name, search, filter, inserted) => {
     const controller = openTab();
     controller.refreshEnabled();
-    if (filter) controller.onTapStatus(filter);
     if (search) {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       controller.searchController.value = search;
       vi.advanceTimersByTime(SEARCH_DELAY_MS);
     }
+    if (filter) controller.onTapStatus(filter);
     await repo.lastPage().answer([order(1)]);
     repo.emit(repo.added, Resource.success(placed(2, '241025', '0551234567')));
     expect(ids(controller)).toEqual(inserted ? [2, 1] : [1]);

@@ -1,3 +1,4 @@
+import type { DecodedList } from '@/base/decode_data';
 import { SingleFlight } from '@/base/single_flight';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import { latinDigits } from '@/extensions/string_extension';
@@ -30,6 +31,15 @@ export function matchesSearch(order: Order, search: string): boolean {
 }
 
 /**
+ * What the feed brought while a page was on its way. The page was read at some moment of that wait, so
+ * the feed's orders are at least as new as the page's: the added ones stay on top, the changed ones win.
+ */
+interface FeedDuringPage {
+  readonly added: Order[];
+  readonly changed: Map<number, Order>;
+}
+
+/**
  * The orders tab: the day's orders page by page, searched and filtered, the per-status counts, the branch
  * switch, and the realtime feed that keeps the list and the counts live while the tab is shown.
  */
@@ -49,8 +59,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   readonly ordersChanged = new ObservableValue(0);
   readonly countsChanged = new ObservableValue(0);
   private readonly branchFlight = new SingleFlight();
-  // Orders the feed put on top while a catch-up read was on its way; its answer may predate them.
-  private insertedDuringCatchUp: Order[] | undefined;
+  private readonly pagesOnTheirWay = new Set<FeedDuringPage>();
   // The feed's first contents, until a page is shown to hold them against.
   private heldByFeed: Order[] | undefined;
   private pageShown = false;
@@ -139,24 +148,38 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   private async _fetchOrders(): Promise<void> {
     if (this.isClosed) return;
     const request = this.pageRequest();
+    const feed: FeedDuringPage = { added: [], changed: new Map() };
+    this.pagesOnTheirWay.add(feed);
     const resource = await this.repository.fetchOrders({
       next: this.pagination?.next,
       search: this.lastSearch,
       status: this.selectedStatus?.id,
     });
-    this._responseOrders(resource, request);
+    this.pagesOnTheirWay.delete(feed);
+    this._responseOrders(resource, request, feed);
   }
 
   /** An answer to a list that has started over since (refresh, search, filter) is dropped. */
-  private _responseOrders(resource: Resource<Order[]>, request: PageRequest): void {
-    this.applyPage(request, resource, (orders) => {
-      // An order the feed has already put on top stays there once.
-      const shown = new Set(this.orders.map((order) => order.orderId).filter((id) => id !== undefined));
-      for (const order of orders) {
-        if (order.orderId !== undefined && shown.has(order.orderId)) continue;
-        this.orders.push(order);
+  private _responseOrders(
+    resource: Resource<DecodedList<Order>>,
+    request: PageRequest,
+    feed: FeedDuringPage,
+  ): void {
+    this.applyPage(request, resource, (orders, replace) => {
+      const page = orders.map((order) =>
+        order.orderId === undefined ? order : (feed.changed.get(order.orderId) ?? order),
+      );
+      if (replace) {
+        // Newest on top, as the feed put them there.
+        this.orders = uniqueOrders([...[...feed.added].reverse(), ...page]);
+      } else {
+        // An order the feed has already put on top stays there once.
+        const shown = new Set(this.orders.map((order) => order.orderId).filter((id) => id !== undefined));
+        this.orders.push(...page.filter((order) => order.orderId === undefined || !shown.has(order.orderId)));
       }
-      this.homeController.orderAlert.know(orders);
+      // Every waiting order alerts, after a gap or not; oldest first, so that the newest ends on top of the
+      // alert as it does on top of the list.
+      this.homeController.orderAlert.know([...page].reverse());
       this.pageShown = true;
       this.insertMissedOrders();
     });
@@ -219,9 +242,10 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
           const order = resource.data;
           if (!matchesSearch(order, this.listSearch)) return;
           // A page may have brought the same order first: show it once, in its place.
-          if (!this.replaceOrder(order)) {
+          if (this.replaceOrder(order)) this.noteChange(order);
+          else {
             this.orders.unshift(order);
-            this.insertedDuringCatchUp?.push(order);
+            for (const page of this.pagesOnTheirWay) page.added.push(order);
           }
           this.ordersChanged.value++;
         },
@@ -239,6 +263,7 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.subscriptions.push(
       this.repository.listenToOrdersChanges((resource) => {
         if (this.isClosed || !resource.isSuccess || !resource.data) return;
+        this.noteChange(resource.data);
         if (this.replaceOrder(resource.data)) this.ordersChanged.value++;
       }),
     );
@@ -246,38 +271,19 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
 
   /**
    * After a gap in what the feed could bring (a lost connection, a long time away): the first page and the
-   * counts again, with the same search and filter. The page replaces the list in place, so nothing is
-   * shown twice and nothing blanks meanwhile; a waiting order that came during the gap alerts.
+   * counts again, with the same search and filter. The page replaces the list when it arrives, as a
+   * refresh does; a waiting order that came during the gap alerts.
    */
   private catchUp(): void {
     if (this.isClosed) return;
     this.resetPagination();
-    void this.fetchFirstPageAgain();
+    void this._fetchOrders();
     void this._fetchOrdersCount();
   }
 
-  private async fetchFirstPageAgain(): Promise<void> {
-    const request = this.pageRequest();
-    const inserted: Order[] = [];
-    this.insertedDuringCatchUp = inserted;
-    const resource = await this.repository.fetchOrders({
-      search: this.lastSearch,
-      status: this.selectedStatus?.id,
-    });
-    if (this.insertedDuringCatchUp === inserted) this.insertedDuringCatchUp = undefined;
-    this.applyPage(request, resource, (orders) => {
-      const inPage = new Set(orders.map((order) => order.orderId));
-      const newer = inserted.filter((order) => !inPage.has(order.orderId));
-      const shown = new Set<number>();
-      this.orders = [...newer, ...orders].filter((order) => {
-        if (order.orderId === undefined) return true;
-        if (shown.has(order.orderId)) return false;
-        shown.add(order.orderId);
-        return true;
-      });
-      // Oldest first, so the newest ends on top of the alert as it does on top of the list.
-      for (const order of [...orders].reverse()) this.homeController.orderAlert.arrived(order);
-    });
+  private noteChange(order: Order): void {
+    if (order.orderId === undefined) return;
+    for (const page of this.pagesOnTheirWay) page.changed.set(order.orderId, order);
   }
 
   /** The search the shown list answers: a filtered list is asked for without one. */
@@ -287,8 +293,16 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
 
   private applyFilter(status: OrderStatus | undefined): void {
     this.selectedStatus = status;
+    // A filtered list is asked for without the search: the box shows what is asked.
+    if (status !== undefined) this.clearSearch();
     this.update();
-    this.reload();
+    this.reloadForNewQuery();
+  }
+
+  private clearSearch(): void {
+    this.lastSearch = '';
+    // Its own delay then ends on the text already asked for, and asks nothing more.
+    this.searchController.value = '';
   }
 
   private replaceOrder(order: Order): boolean {
@@ -302,6 +316,25 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   private onSearchDelayEnded(text: string): void {
     if (text === this.lastSearch || this.isClosed) return;
     this.lastSearch = text;
-    this.reload();
+    // A filtered list would be asked for without it: the search typed last replaces the filter.
+    if (text !== '') this.selectedStatus = undefined;
+    this.update();
+    this.reloadForNewQuery();
   }
+
+  /** The list answers a search: with no order, it says that nothing matches rather than a quiet day. */
+  get isSearchResult(): boolean {
+    return this.listSearch !== '';
+  }
+}
+
+/** Each order once, where it first comes; orders without an id are all kept. */
+function uniqueOrders(orders: Order[]): Order[] {
+  const seen = new Set<number>();
+  return orders.filter((order) => {
+    if (order.orderId === undefined) return true;
+    if (seen.has(order.orderId)) return false;
+    seen.add(order.orderId);
+    return true;
+  });
 }

@@ -120,13 +120,14 @@ describe('HomeTabRepository, REST', () => {
     await signIn(prefs, 'branch');
     const repo = repository();
     const orders = await repo.fetchOrders({ status: '1' });
-    expect(orders.data?.length).toBeGreaterThan(0);
-    expect(orders.data?.every((order) => order.status?.id === 1)).toBe(true);
+    expect(orders.data?.items.length).toBeGreaterThan(0);
+    expect(orders.data?.items.every((order) => order.status?.id === 1)).toBe(true);
+    expect(orders.data?.unreadable).toBe(0);
     const counts = await repo.fetchOrdersCount();
     expect(Object.keys(counts.data ?? {}).sort()).toEqual(
       ['accepted', 'canceled', 'delivered_picked_up', 'delivering_ready', 'pending', 'preparing'].sort(),
     );
-    expect(counts.data?.pending).toBe(orders.data?.length);
+    expect(counts.data?.pending).toBe(orders.data?.items.length);
   });
 
   it('refuses a next link on another origin without sending the token there', async () => {

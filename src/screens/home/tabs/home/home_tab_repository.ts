@@ -1,6 +1,6 @@
 import { type Database, onValue, type Query, ref } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
-import { decodeData, decodeList } from '@/base/decode_data';
+import { type DecodedList, decodeData, decodeEntries } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
 import { realtimeDatabase } from '@/base/realtime_database';
 import { listenToAddedOrders, listenToChangedOrders, type Unsubscribe } from '@/base/realtime_order_feed';
@@ -39,12 +39,12 @@ export class HomeTabRepository extends BaseRepository {
     this.database = options.database ?? realtimeDatabase;
   }
 
-  fetchOrders({ next, search, status }: OrdersQuery): Promise<Resource<Order[]>> {
+  fetchOrders({ next, search, status }: OrdersQuery): Promise<Resource<DecodedList<Order>>> {
     let params: Record<string, string> | undefined;
     if (search && !next) params = { search };
     if (status) params = { order_status: status };
     return this.request(async () => {
-      return decodeData(await this.dio.get(next || '/orderList', params), decodeList(Order.fromMap));
+      return decodeData(await this.dio.get(next || '/orderList', params), decodeEntries(Order.fromMap));
     });
   }
 

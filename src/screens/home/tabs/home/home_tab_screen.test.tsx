@@ -54,7 +54,7 @@ describe('HomeTabScreen', () => {
     expect(chipCounts()).toEqual(['4', '0', '-', '-', '-', '-']);
     act(() => repo.emit(repo.counts, Resource.success({ pending: 5, canceled: 2 })));
     expect(chipCounts()).toEqual(['5', '-', '-', '-', '-', '2']);
-    // Only whole numbers from 0 up are counts.
+    // Only whole numbers from 0 up are counts, written as numbers or as digits.
     const odd = {
       pending: -1,
       accepted: 2.5,
@@ -63,7 +63,21 @@ describe('HomeTabScreen', () => {
       delivered_picked_up: 0,
     };
     act(() => repo.emit(repo.counts, Resource.success({ ...odd, canceled: 7 })));
-    expect(chipCounts()).toEqual(['-', '-', '-', '-', '0', '7']);
+    expect(chipCounts()).toEqual(['-', '-', '3', '-', '0', '7']);
+    act(() =>
+      repo.emit(
+        repo.counts,
+        Resource.success({
+          pending: '-1',
+          accepted: '2.5',
+          preparing: '',
+          delivering_ready: ' 3',
+          delivered_picked_up: '012',
+          canceled: '١',
+        }),
+      ),
+    );
+    expect(chipCounts()).toEqual(['-', '-', '-', '-', '12', '-']);
   });
 
   it('greets a vendor by the vendor name, without a branch status block', async () => {
@@ -109,11 +123,27 @@ describe('HomeTabScreen', () => {
     expect(appNavigator.top?.name).toBe(Routes.orderDetails);
   });
 
-  it('shows the empty view when there are no orders', async () => {
+  it('shows the empty view when there are no orders, and says so of a search that matched none', async () => {
     await showTab(branch);
     expect(screen.queryByTestId('orders-empty')).toBeNull();
     await act(() => repo.lastPage().answer([]));
     expect(screen.getByTestId('orders-empty').textContent).toContain('There are no new orders yet');
+    controller.lastSearch = 'zzzz';
+    act(() => controller.reloadForNewQuery());
+    await vi.waitFor(() => expect(repo.pages).toHaveLength(2), { timeout: 3000 });
+    await act(() => repo.lastPage().answer([]));
+    expect(screen.getByTestId('orders-empty').textContent).toBe('No orders match your search');
+  });
+
+  it('says above the cards how many records it left out', async () => {
+    await showTab(branch);
+    await act(() => repo.lastPage().answer([order(2)], 'http://127.0.0.1:9/api/vendor/orderList?page=2', 1));
+    expect(screen.getByTestId('unreadable-line').textContent).toBe('1 order could not be read');
+    await act(() => {
+      void controller.fetchPage();
+      return repo.lastPage().answer([order(1)], undefined, 2);
+    });
+    expect(screen.getByTestId('unreadable-line').textContent).toBe('3 orders could not be read');
   });
 
   it('shows an error with a retry, not the empty view, when the first page fails', async () => {

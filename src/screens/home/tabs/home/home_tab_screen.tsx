@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { BaseView } from '@/base/base_view';
 import { useObservable, useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
-import { tr } from '@/framework/translations';
+import { tr, trCount } from '@/framework/translations';
 import type { Order } from '@/models/order';
 import { r } from '@/theme/scaling';
 import { BaseTextField } from '@/widgets/base_text_field';
@@ -11,6 +11,7 @@ import { ListErrorState } from '@/widgets/list_error_state';
 import { WindowedList } from '@/widgets/lists/windowed_list';
 import { ShimmerListLoader, ShimmerLoaderType } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
+import { UnreadableEntriesLine } from '@/widgets/unreadable_entries_line';
 import { createHomeTabController } from './home_tab_bindings';
 import { HomeTabController } from './home_tab_controller';
 import styles from './home_tab_screen.module.css';
@@ -23,11 +24,11 @@ const LIST_ITEM_COUNT = 10;
 // A card with a note and a driver is taller; each is measured once drawn.
 const ORDER_CARD_HEIGHT = 170;
 
-function EmptyWidget() {
+function EmptyWidget({ searched }: { searched: boolean }) {
   return (
     <div className={styles.empty} data-testid="orders-empty">
       <img className={styles.emptyImage} src="assets/images/empty_bag.png" alt="" />
-      <p className={styles.emptyText}>{tr('empty_new_orders')}</p>
+      <p className={styles.emptyText}>{tr(searched ? 'no_search_results' : 'empty_new_orders')}</p>
     </div>
   );
 }
@@ -53,7 +54,7 @@ function OrdersList({ controller }: { controller: HomeTabController }) {
   if (controller.orders.length === 0 && controller.hasLoadError) {
     return <ListErrorState message={controller.loadErrorMessage} onRetry={() => controller.retryLoad()} />;
   }
-  if (controller.orders.length === 0) return <EmptyWidget />;
+  if (controller.orders.length === 0) return <EmptyWidget searched={controller.isSearchResult} />;
   return (
     <WindowedList
       className={styles.orders}
@@ -106,6 +107,9 @@ function TabContent({ controller }: { controller: HomeTabController }) {
           name="search"
         />
       </div>
+      {controller.unreadableCount > 0 && (
+        <UnreadableEntriesLine text={trCount('unreadable_orders', controller.unreadableCount)} />
+      )}
       <ShimmerListLoader controller={controller} type={ShimmerLoaderType.orders} lockScroll>
         <OrdersList controller={controller} />
       </ShimmerListLoader>

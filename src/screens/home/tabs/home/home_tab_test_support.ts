@@ -1,5 +1,6 @@
 // Test doubles of the orders tab: a repository whose pages and feeds the test drives, and the home shell
 // around it.
+import type { DecodedList } from '@/base/decode_data';
 import { DioClient } from '@/base/dio/dio_client';
 import type { AppPreferences } from '@/db/app_pref';
 import { registry } from '@/framework/registry';
@@ -25,8 +26,9 @@ export type PendingSwitch = (resource: Resource<boolean | undefined>) => Promise
 
 export interface PendingPage {
   query: OrdersQuery;
-  answer(orders: Order[], next?: string): Promise<void>;
-  fail(resource: Resource<Order[]>): Promise<void>;
+  /** `unreadable`: how many records of the page could not be read. */
+  answer(orders: Order[], next?: string, unreadable?: number): Promise<void>;
+  fail(resource: Resource<DecodedList<Order>>): Promise<void>;
 }
 
 /** Pages and branch switches answered by the test; the three feeds driven by the test. */
@@ -38,12 +40,12 @@ export class FakeHomeTabRepository extends HomeTabRepository {
   readonly added = new Set<FeedListener<Order>>();
   readonly changed = new Set<FeedListener<Order>>();
 
-  override fetchOrders(query: OrdersQuery): Promise<Resource<Order[]>> {
+  override fetchOrders(query: OrdersQuery): Promise<Resource<DecodedList<Order>>> {
     return new Promise((resolve) => {
       this.pages.push({
         query,
-        answer: (orders, next) => {
-          resolve(Resource.success(orders, new PaginationData(next)));
+        answer: (orders, next, unreadable = 0) => {
+          resolve(Resource.success({ items: orders, unreadable }, new PaginationData(next)));
           return settle();
         },
         fail: (resource) => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DecodedList } from '@/base/decode_data';
 import { DioClient } from '@/base/dio/dio_client';
+import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
 import { registry } from '@/framework/registry';
 import { APIAction } from '@/models/api/api_action';
@@ -31,7 +33,7 @@ class FakeRepository extends NotificationsRepository {
     );
   }
   override fetchNotification(next?: string) {
-    return this.call<Notifications[]>('page', next);
+    return this.call<DecodedList<Notifications>>('page', next);
   }
   override readNotification(id: number) {
     return this.call('read', id);
@@ -51,7 +53,8 @@ class FakeRepository extends NotificationsRepository {
 
 const entry = (id: number, fields: Partial<Notifications> = {}) =>
   new Notifications({ id, isRead: false, notificationType: 'Order_Action', info: 100 + id, ...fields });
-const page = (entries: Notifications[], next?: string) => Resource.success(entries, new PaginationData(next));
+const page = (entries: Notifications[], next?: string, unreadable = 0) =>
+  Resource.success({ items: entries, unreadable }, new PaginationData(next));
 const failure = Resource.error(new ErrorModel(APIAction.none, 'Refused'));
 
 let repository: FakeRepository;
@@ -124,11 +127,32 @@ describe('the notifications list', () => {
 
     void controller.readAllNotification();
     await repository.last('readAll').answer(Resource.success(null));
-    expect(controller.notifications).toEqual([]);
+    // The entries stay until the first page replaces them.
+    expect(controller.notifications.map((n) => n.isRead)).toEqual([false]);
     expect(repository.last('page').arg).toBeUndefined();
     await repository.last('page').answer(page([entry(1, { isRead: true })]));
     expect(controller.notifications.map((n) => n.isRead)).toEqual([true]);
     expect(messages()).toEqual([]);
+  });
+
+  it('keeps its entries through a refresh that fails, and counts the entries it could not read', async () => {
+    await repository.last('page').answer(page([entry(1), entry(2)], 'http://x/p2', 1));
+    expect(controller.unreadableCount).toBe(1);
+    void controller.fetchPage();
+    await repository.last('page').answer(page([entry(3)], '', 2));
+    expect(controller.unreadableCount).toBe(3);
+
+    controller.refreshController.refreshState = RefreshState.refreshing;
+    expect(controller.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+    await repository.last('page').answer(failure);
+    expect(controller.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+    expect(controller.hasLoadError).toBe(false);
+
+    controller.refreshController.refreshState = RefreshState.idle;
+    controller.refreshController.refreshState = RefreshState.refreshing;
+    await repository.last('page').answer(page([entry(4)]));
+    expect(controller.notifications.map((n) => n.id)).toEqual([4]);
+    expect(controller.unreadableCount).toBe(0);
   });
 
   it('deletes all after confirmation: a success message with entries, an error message without', async () => {

@@ -1,3 +1,4 @@
+import type { DecodedList } from '@/base/decode_data';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
 import { tr } from '@/framework/translations';
@@ -81,9 +82,9 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     this.responseNotifications(request, resource);
   }
 
-  private responseNotifications(request: PageRequest, resource: Resource<Notifications[]>): void {
-    this.applyPage(request, resource, (entries) => {
-      this.notifications = [...this.notifications, ...entries];
+  private responseNotifications(request: PageRequest, resource: Resource<DecodedList<Notifications>>): void {
+    this.applyPage(request, resource, (entries, replace) => {
+      this.notifications = replace ? entries : [...this.notifications, ...entries];
     });
   }
 

@@ -1,9 +1,10 @@
 import { BaseView } from '@/base/base_view';
 import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
-import { tr } from '@/framework/translations';
+import { tr, trCount } from '@/framework/translations';
 import { ShimmerListLoader } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { MenuItemModel, PopupMenu } from '@/widgets/menu_item';
 import { SwipeableListView } from '@/widgets/swipeable_list_view';
+import { UnreadableEntriesLine } from '@/widgets/unreadable_entries_line';
 import { NotificationEmptyWidget } from './notification_empty_widget';
 import { createNotificationsController } from './notifications_bindings';
 import { NotificationsController } from './notifications_controller';
@@ -49,6 +50,11 @@ export function NotificationsScreen() {
     >
       <div className={styles.tab} data-testid="notifications-tab">
         <div className={styles.band} />
+        {controller.unreadableCount > 0 && (
+          <div className={styles.notice}>
+            <UnreadableEntriesLine text={trCount('unreadable_notifications', controller.unreadableCount)} />
+          </div>
+        )}
         <div className={styles.list}>
           <ShimmerListLoader controller={controller}>
             <SwipeableListView

@@ -14,10 +14,14 @@ interface StatusChipsProps {
   onScrollStart: () => void;
 }
 
-/** A count is a whole number from 0 up; anything else the backend or the database holds shows "-". */
+/**
+ * A count is a whole number from 0 up, as a number or as a text of digits ("3"); anything else the backend
+ * or the database holds shows "-".
+ */
 function countText(counts: OrderCounts | undefined, status: OrderStatus): string {
   const value = counts?.[status.key];
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? String(value) : '-';
+  const count = typeof value === 'string' && /^[0-9]+$/.test(value) ? Number(value) : value;
+  return typeof count === 'number' && Number.isSafeInteger(count) && count >= 0 ? String(count) : '-';
 }
 
 /** The six statuses with their counts, in a row that scrolls sideways; each chip is a filter. */
