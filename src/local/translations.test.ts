@@ -167,7 +167,7 @@ const CATALOGUE_KEYS = [
 ];
 
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
-const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
+const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'reject_reasons_load_failed', 'retry'];
 const ORDER_ALERT_KEYS = [
   'new_order_alert',
   'mute_order_alert',
