@@ -262,7 +262,7 @@ test('pull-to-refresh is off while the chips are swiped sideways, and refreshes 
   await settled(row);
   await expect(header).toHaveCount(1);
 
-  // A pull from the middle of the list, as a finger does it.
+  // A pull down from the first card, as a finger does it.
   const list = await box(cards(page).first());
   const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/vendor/orderList');
   await finger.drag({ x: 187, y: list.y }, { x: 187, y: list.y + 300 }, { steps: 20 });

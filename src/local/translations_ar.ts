@@ -164,7 +164,7 @@ export const ar: Record<TranslationKey, string> = {
   // The update dialog shown by the store version check.
   new_update: 'يتوفر تحديث جديد',
   update: 'تحديث',
-  // Answers that could not be used: a record that cannot be read, a list or the reasons that could not be loaded.
+  // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
   unreadable_data: 'تعذرت قراءة البيانات',
   list_load_failed: 'تعذر تحميل القائمة',
   reject_reasons_load_failed: 'تعذر تحميل أسباب الرفض',

@@ -162,7 +162,7 @@ export const en = {
   // The update dialog shown by the store version check.
   new_update: 'New update available',
   update: 'Update',
-  // Answers that could not be used: a record that cannot be read, a list or the reasons that could not be loaded.
+  // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
   unreadable_data: 'The data could not be read',
   list_load_failed: 'The list could not be loaded',
   reject_reasons_load_failed: 'The rejection reasons could not be loaded',
