@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
-import { typeInto } from './support/person';
+import { tap, typeInto } from './support/person';
 import { signIn } from './support/session';
 
 test.beforeEach(async () => {
@@ -36,12 +36,10 @@ async function contrastOf(element: Locator): Promise<number> {
   });
 }
 
-/** Opens a card's details; a tap that lands while the list still settles after a refresh only stops it. */
+/** Opens a card's details with one tap, even while the list still settles after a refresh. */
 async function openDetails(page: Page, target: Locator): Promise<void> {
-  await expect(async () => {
-    if ((await details(page).count()) === 0) await target.click();
-    await expect(details(page)).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await tap(page, target);
+  await expect(details(page)).toBeVisible();
   await expect(page.getByTestId('loading-veil')).toHaveCount(0, { timeout: 10_000 });
 }
 

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { Finger } from './support/finger';
 import { settled } from './support/motion';
+import { tap } from './support/person';
 import { signIn } from './support/session';
 import { type Language, text } from './support/texts';
 
@@ -144,6 +146,35 @@ test('rejecting asks for a reason, then for confirmation, and leaves a canceled 
   await page.screenshot({ path: 'test-results/order-details-canceled-en.png' });
 });
 
+test('the reject sheet closes when dragged down, and stays after a short drag', async ({ page }) => {
+  const account = await signIn(page, 'branch', 'en');
+  const id = await waitingOrder(account.branch_id as number);
+  await openDetails(page, id);
+  await backend.clearRequests();
+  const finger = await Finger.on(page);
+  const reason = rejectSheet(page).getByRole('button', { name: 'The branch is too busy right now' });
+
+  await tap(page, rejectButton(page));
+  await expect(reason).toBeVisible();
+  await settled(rejectSheet(page));
+  const title = rejectSheet(page).getByRole('heading');
+  const start = await title.boundingBox();
+  if (!start) throw new Error('no sheet');
+  const from = { x: start.x + start.width / 2, y: start.y + start.height / 2 };
+  await finger.drag(from, { x: from.x, y: from.y + 40 }, { steps: 5 });
+  await settled(rejectSheet(page));
+  expect((await title.boundingBox())?.y).toBeCloseTo(start.y, 0);
+
+  // From a reason, the body's largest part: the drag closes the sheet and marks nothing.
+  const line = await reason.boundingBox();
+  if (!line) throw new Error('no reason');
+  const onReason = { x: line.x + line.width / 2, y: line.y + line.height / 2 };
+  await finger.drag(onReason, { x: onReason.x, y: onReason.y + 250 });
+  await expect(rejectSheet(page)).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await orderRequests()).toEqual([]);
+});
+
 test('open to pickup hides its button at once, without the veil', async ({ page }) => {
   const account = await signIn(page, 'branch', 'en');
   const orders = await backend.orders({ branch_id: account.branch_id as number });
@@ -190,6 +221,50 @@ test('a failed action shows the red message and the order as the backend has it'
   await expect(row(page, 'order_status')).toContainText('Pending');
   await expect(details(page).getByTestId('next-status')).toHaveText('Accepted');
 });
+
+test('reasons that failed at the opening of an order are asked for again when the sheet opens', async ({
+  page,
+}) => {
+  const account = await signIn(page, 'branch', 'en');
+  const id = await waitingOrder(account.branch_id as number);
+  await backend.addFault({ kind: 'http_500', path: '/order/cancel-messages', count: 1 });
+  await openDetails(page, id);
+  await expect
+    .poll(async () =>
+      (await backend.requests({ path: '/api/vendor/order/cancel-messages' })).map((e) => e.status),
+    )
+    .toEqual([500]);
+  await tap(page, rejectButton(page));
+  await expect(
+    rejectSheet(page).getByRole('button', { name: 'The branch is too busy right now' }),
+  ).toBeVisible();
+  expect(
+    (await backend.requests({ path: '/api/vendor/order/cancel-messages' })).map((e) => e.status),
+  ).toEqual([500, 200]);
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`reasons that fail while the sheet is open show an error with a retry in it (${language})`, async ({
+    page,
+  }) => {
+    const account = await signIn(page, 'branch', language);
+    const id = await waitingOrder(account.branch_id as number);
+    // Failing once, slowly: the sheet is open before the answer.
+    await backend.addFault({ kind: 'http_500', path: '/order/cancel-messages', count: 1, delay_ms: 3000 });
+    await openDetails(page, id);
+    await tap(page, rejectButton(page, language));
+    const sheet = rejectSheet(page);
+    await expect(sheet.getByRole('progressbar')).toBeVisible();
+    const error = sheet.getByRole('alert');
+    await expect(error).toContainText(text(language, 'reject_reasons_load_failed'), { timeout: 10_000 });
+    await settled(sheet);
+    await page.screenshot({ path: `test-results/reject-sheet-failed-${language}.png` });
+    await tap(page, sheet.getByRole('button', { name: text(language, 'retry'), exact: true }));
+    await expect(sheet.locator('[aria-pressed]')).toHaveCount(5);
+    await expect(error).toHaveCount(0);
+    await page.screenshot({ path: `test-results/reject-sheet-retried-${language}.png` });
+  });
+}
 
 for (const language of ['en', 'ar'] as const) {
   test(`a full order in ${language}`, async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { Finger } from './support/finger';
 import { settled } from './support/motion';
 import { tap, typeInto } from './support/person';
 import { signIn } from './support/session';
@@ -39,16 +40,10 @@ const FILTERS = {
   canceled: 'canceled',
 } as const;
 
-/**
- * Opens the filter sheet. A tap that lands while the list still moves (a refresh closing) only stops the
- * list, as on a phone; the tap is repeated until it opens the sheet.
- */
+/** Opens the filter sheet with one tap, even while the list still settles after a refresh. */
 async function openFilterSheet(page: Page, language: Language = 'en'): Promise<void> {
-  const button = page.getByRole('button', { name: text(language, 'filter_orders') });
-  await expect(async () => {
-    if (!(await filterSheet(page).isVisible())) await button.click();
-    await expect(filterSheet(page)).toBeVisible({ timeout: 500 });
-  }).toPass();
+  await tap(page, page.getByRole('button', { name: text(language, 'filter_orders') }));
+  await expect(filterSheet(page)).toBeVisible();
 }
 
 /** Sets the filter through the sheet and waits until the list holds that status's orders. */
@@ -248,24 +243,75 @@ test('the branch switch shows the new state at once, before the answer arrives',
     .toBe(2);
 });
 
-test('a sideways swipe of the chips switches pull-to-refresh off for the tab', async ({ page }) => {
+test('pull-to-refresh is off while the chips are swiped sideways, and refreshes again once they rest', async ({
+  page,
+}) => {
   await signIn(page, 'branch', 'en');
-  await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
-  await expect(page.locator('[data-part="header"]')).toHaveCount(1);
-  const chips = await box(page.getByTestId('status-chips'));
+  await waitForLiveList(page);
+  const header = page.locator('[data-part="header"]');
+  const row = page.getByTestId('status-chips');
+  await expect(header).toHaveCount(1);
+  const chips = await box(row);
   const y = chips.y + chips.height / 2;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-  for (let x = 280; x >= 60; x -= 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await expect(page.locator('[data-part="header"]')).toHaveCount(0);
-  expect(await page.getByTestId('status-chips').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+  const finger = await Finger.on(page);
+  await finger.drag({ x: 300, y }, { x: 60, y }, { keepDown: true });
+  // The finger is still on the row: no refresh can start.
+  await expect(header).toHaveCount(0);
+  expect(await row.evaluate((el) => el.scrollLeft)).not.toBe(0);
   await page.screenshot({ path: 'test-results/orders-chips-scrolled-en.png' });
+  await finger.lift();
+  await settled(row);
+  await expect(header).toHaveCount(1);
 
-  // A filter now reloads the list directly.
-  const { last_seq } = await backend.clearRequests();
-  await applyFilter(page, 'canceled');
-  expect(await backend.requests({ path: '/api/vendor/orderList', since: last_seq })).toHaveLength(1);
+  // A pull down from the first card, as a finger does it.
+  const list = await box(cards(page).first());
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/vendor/orderList');
+  await finger.drag({ x: 187, y: list.y }, { x: 187, y: list.y + 300 }, { steps: 20 });
+  await asked;
+  await expect(cards(page).first()).toBeVisible();
+});
+
+test('a single tap on a card while a refresh slides its header away opens the card', async ({ page }) => {
+  await signIn(page, 'branch', 'en');
+  await waitForLiveList(page);
+  // Whether the refresh was still on screen (its header shown) when the finger came down.
+  await page.evaluate(() => {
+    addEventListener(
+      'pointerdown',
+      () => {
+        const header = document.querySelector('[data-route="/home"] [data-part="header"]');
+        document.body.dataset.touchedWhileRefreshing = String(
+          !!header && getComputedStyle(header).visibility === 'visible',
+        );
+      },
+      { capture: true },
+    );
+  });
+  const first = await box(cards(page).first());
+  await backend.addFault({ kind: 'delay', delay_ms: 800, path: '/orderList', count: 1 });
+  const answered = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/api/vendor/orderList',
+  );
+  const finger = await Finger.on(page);
+  await finger.drag({ x: 187, y: first.y }, { x: 187, y: first.y + 300 }, { steps: 20 });
+  await answered;
+  // The header's slide has begun: the content moves up from where the refresh held it.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        const content = document.querySelector('[data-route="/home"] [data-part="content"]');
+        if (!content) throw new Error('no list');
+        const offset = () => new DOMMatrix(getComputedStyle(content).transform).m42;
+        const held = offset();
+        const check = () => {
+          const now = offset();
+          if (now < held && now > 0) resolve();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+  await tap(page, cards(page).first());
+  await expect(page.locator('[data-route="/orderDetails"]')).toBeVisible();
+  expect(await page.evaluate(() => document.body.dataset.touchedWhileRefreshing)).toBe('true');
 });

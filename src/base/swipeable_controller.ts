@@ -64,7 +64,8 @@ export abstract class SwipeableController<
     this.update();
   }
 
-  // Named as the screens call it, though it only ever switches pull-to-refresh off (for good).
+  // Named as the screens call it, though it only switches pull-to-refresh off; a screen that wants it back
+  // (the orders tab, once its chips rest) sets `isRefreshEnabled` again.
   refreshEnabled(): void {
     this.isRefreshEnabled = false;
     this.update();

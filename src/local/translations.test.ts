@@ -167,7 +167,7 @@ const CATALOGUE_KEYS = [
 ];
 
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
-const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'retry'];
+const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'reject_reasons_load_failed', 'retry'];
 const PLURAL_FORMS = ['one', 'two', 'few', 'many', 'other'];
 const LIST_RESULT_KEYS = [
   'no_search_results',

@@ -167,6 +167,7 @@ export const ar: Record<TranslationKey, string> = {
   // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
   unreadable_data: 'تعذرت قراءة البيانات',
   list_load_failed: 'تعذر تحميل القائمة',
+  reject_reasons_load_failed: 'تعذر تحميل أسباب الرفض',
   retry: 'إعادة المحاولة',
   // What a list says of itself: a search that matched nothing, records it left out (one text per plural
   // form, after the number).

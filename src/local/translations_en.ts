@@ -165,6 +165,7 @@ export const en = {
   // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
   unreadable_data: 'The data could not be read',
   list_load_failed: 'The list could not be loaded',
+  reject_reasons_load_failed: 'The rejection reasons could not be loaded',
   retry: 'Try again',
   // What a list says of itself: a search that matched nothing, records it left out (one text per plural
   // form, after the number).

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '@/framework/app_navigator';
 import { AppNavigatorView } from '@/framework/app_navigator_view';
+import { ObservableValue } from '@/framework/observable_value';
 import { RejectionReason } from '@/models/rejection_reason';
 import { startTestApp } from '@/test/test_app';
 import { flashMessages } from '@/widgets/flash/flash_messages';
+import type { RejectReasons } from './reject_reasons';
 import { showRejectSheet } from './reject_sheet';
 
 const busy = new RejectionReason({ id: 2, name: 'Busy' });
@@ -16,16 +18,40 @@ beforeEach(async () => {
   appNavigator.setRoutes([{ name: '/page', page: () => null }]);
   void appNavigator.offAllNamed('/page');
 });
+afterEach(() => {
+  vi.useRealTimers();
+});
 
-async function openSheet(reasons: RejectionReason[]) {
+async function openSheet(
+  reasons: RejectionReason[] | ObservableValue<RejectReasons>,
+  onRetry: () => void = () => {},
+) {
   render(<AppNavigatorView />);
+  const state = Array.isArray(reasons)
+    ? new ObservableValue<RejectReasons>({ kind: 'loaded', reasons })
+    : reasons;
   let result: Promise<RejectionReason | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    result = showRejectSheet(reasons);
+    result = showRejectSheet(state, onRetry);
   });
   const sheet = screen.getByTestId('reject-sheet');
   const lines = () => [...sheet.querySelectorAll<HTMLElement>('[aria-pressed]')];
   return { sheet, result, lines };
+}
+
+/** A slow drag, 100 ms per step, so that only its length decides. */
+function dragDown(sheet: HTMLElement, distance: number) {
+  // jsdom lays nothing out; the sheet's height decides how far is far enough.
+  sheet.getBoundingClientRect = () => ({ height: 500 }) as DOMRect;
+  vi.useFakeTimers({ toFake: ['Date'] });
+  const step = (event: typeof fireEvent.pointerMove, y: number) => {
+    vi.setSystemTime(Date.now() + 100);
+    event(sheet, { pointerId: 1, clientY: y });
+  };
+  step(fireEvent.pointerDown, 400);
+  step(fireEvent.pointerMove, 400 + distance / 2);
+  step(fireEvent.pointerMove, 400 + distance);
+  step(fireEvent.pointerUp, 400 + distance);
 }
 
 const marked = (lines: HTMLElement[]) => lines.map((line) => line.getAttribute('aria-pressed') === 'true');
@@ -59,10 +85,30 @@ describe('RejectSheet', () => {
     expect(flashMessages.bars.value.map((bar) => bar.message)).toEqual(['Please choose a rejection reason']);
   });
 
+  it('shows an error with a retry in place of reasons that failed, and the reasons once they come', async () => {
+    const state = new ObservableValue<RejectReasons>({ kind: 'failed', message: 'Server error' });
+    const onRetry = vi.fn(() => {
+      state.value = { kind: 'loading' };
+    });
+    const { sheet, lines } = await openSheet(state, onRetry);
+    const error = within(sheet).getByRole('alert');
+    expect(error.textContent).toContain('The rejection reasons could not be loaded');
+    expect(error.textContent).toContain('Server error');
+    fireEvent.click(within(sheet).getByTestId('reject-reasons-retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(within(sheet).queryByRole('alert')).toBeNull();
+    expect(within(sheet).getByRole('progressbar')).toBeTruthy();
+    act(() => {
+      state.value = { kind: 'loaded', reasons: [busy, closing] };
+    });
+    expect(lines().map((line) => line.textContent)).toEqual(['Busy', 'Closing soon']);
+  });
+
   it.each([
     ['close', () => fireEvent.click(screen.getByTestId('reject-close'))],
     ['a tap outside', () => fireEvent.click(screen.getByTestId('popup-barrier'))],
     ['the back action', () => act(() => void appNavigator.systemBack())],
+    ['a drag down', () => dragDown(screen.getByTestId('reject-sheet'), 300)],
   ])('gives nothing when left by %s, even with a reason marked', async (_way, leave) => {
     const { result, lines } = await openSheet([busy]);
     fireEvent.click(lines()[0] as HTMLElement);

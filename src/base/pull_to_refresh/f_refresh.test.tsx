@@ -173,6 +173,68 @@ test('a tap reaches the content; a drag does not click it', () => {
   expect(content.style.transform).not.toBe('translate3d(0, 0px, 0)');
 });
 
+test.each([
+  {
+    motion: 'the slide that closes a refresh',
+    reaches: true,
+    start: (content: Element) => {
+      swipe(content, 100, 400);
+      act(() => clock.settle());
+      act(() => controller.finishRefresh());
+    },
+  },
+  {
+    motion: 'the pull that a refresh asked by the program starts with',
+    reaches: true,
+    start: () => act(() => controller.refresh()),
+  },
+  {
+    motion: 'the spring back after that pull',
+    reaches: true,
+    start: () => {
+      act(() => controller.refresh());
+      for (let i = 0; i < 20; i++) act(() => clock.frame());
+    },
+  },
+  {
+    motion: "a user's fling",
+    reaches: false,
+    start: (content: Element) => {
+      pointer(content, 'pointerdown', 600);
+      for (let y = 580; y >= 500; y -= 20) {
+        time += 16;
+        pointer(content, 'pointermove', y);
+        act(() => clock.frame());
+      }
+      pointer(content, 'pointerup', 500);
+    },
+  },
+  {
+    motion: 'the spring back of a pull let go',
+    reaches: false,
+    start: (content: Element) => swipe(content, 100, 160),
+  },
+])('a tap during $motion stops it; it reaches the card too: $reaches', ({ start, reaches }) => {
+  const { content, onTap } = mountList();
+  start(content);
+  act(() => clock.frame());
+  act(() => clock.frame());
+  const moving = content.style.transform;
+  act(() => clock.frame());
+  expect(content.style.transform).not.toBe(moving);
+  // A tap: the finger stops the motion while it is down, and the browser clicks what it touched.
+  const card = screen.getByText('card');
+  pointer(card, 'pointerdown', 300);
+  // The frame that paints where the touch left it (a closing refresh jumps to its end).
+  act(() => clock.frame());
+  const held = content.style.transform;
+  act(() => clock.frame());
+  expect(content.style.transform).toBe(held);
+  pointer(card, 'pointerup', 300);
+  fireEvent.click(card);
+  expect(onTap).toHaveBeenCalledTimes(reaches ? 1 : 0);
+});
+
 test('a fling within the range is played by the compositor; a finger catching it stops the content where it shows', () => {
   const animations: { keyframes: Keyframe[]; cancel: ReturnType<typeof vi.fn> }[] = [];
   Object.defineProperty(HTMLElement.prototype, 'animate', {

@@ -42,6 +42,9 @@ export abstract class ScrollActivity {
     return false;
   }
 
+  /** Whether a finger set the motion off: a drag, and the fling or spring back that its release started. */
+  readonly byUser: boolean = false;
+
   /** The finger's part in the notifications sent while this activity runs. */
   get dragDetails(): DragDetails | null {
     return null;
@@ -76,6 +79,8 @@ export class HoldScrollActivity extends ScrollActivity {
   constructor(
     delegate: ActivityDelegate,
     private readonly onCanceled: (() => void) | undefined,
+    // A fling caught by the finger stays the user's: so does the spring back when it lifts.
+    override readonly byUser: boolean,
   ) {
     super(delegate);
   }
@@ -150,6 +155,7 @@ export class ScrollDrag {
 
 export class DragScrollActivity extends ScrollActivity {
   readonly isScrolling = true;
+  override readonly byUser = true;
 
   constructor(
     delegate: ActivityDelegate,
@@ -177,6 +183,7 @@ export class BallisticScrollActivity extends ScrollActivity {
   constructor(
     delegate: ActivityDelegate,
     private readonly simulation: Simulation,
+    override readonly byUser: boolean,
   ) {
     super(delegate);
   }

@@ -7,7 +7,8 @@ const wheelLinePixels = 16;
 
 /**
  * Drives `position` from the pointer (touch, pen and mouse) and wheel input that reaches `element`.
- * One pointer at a time drags; a press that stopped a fling, or that dragged, swallows its click.
+ * One pointer at a time drags; a press that stopped a fling, or that dragged, swallows its click. A press
+ * that stopped the list's own motion (a refresh closing, a settle after a load) keeps its click.
  * Returns the disposer.
  */
 export function attachScrollGestures(element: HTMLElement, position: ScrollPosition): () => void {
@@ -31,8 +32,9 @@ export function attachScrollGestures(element: HTMLElement, position: ScrollPosit
     startY = lastY = event.clientY;
     tracker = new VelocityTracker();
     tracker.add(event.timeStamp, event.clientY);
-    // A tap that catches a moving list only stops it.
-    swallowClick = position.isAnimating;
+    // A tap that catches a fling only stops it, as on any scroller; the list's own motion is nothing the
+    // user meant to stop, so a tap on it also reaches what it touched.
+    swallowClick = position.isUserMotion;
     hold = position.hold(() => {
       hold = null;
     });

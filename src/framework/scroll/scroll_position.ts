@@ -102,6 +102,14 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
     return this.activity.isAnimating;
   }
 
+  /**
+   * Whether frames move the position on a finger's account: a fling, or the spring back after a drag. The
+   * position's own motion (an animation, the spring back that follows it) is not.
+   */
+  get isUserMotion(): boolean {
+    return this.activity.isAnimating && this.activity.byUser;
+  }
+
   get activityVelocity(): number {
     return this.activity.velocity;
   }
@@ -187,9 +195,10 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
     this.beginActivity(new IdleScrollActivity(this));
   }
 
+  /** Called by the activity that ends; the motion that follows belongs to whoever set that one off. */
   goBallistic(velocity: number): void {
     const simulation = this.physics.createBallisticSimulation(this, velocity);
-    if (simulation) this.beginActivity(new BallisticScrollActivity(this, simulation));
+    if (simulation) this.beginActivity(new BallisticScrollActivity(this, simulation, this.activity.byUser));
     else this.goIdle();
   }
 
@@ -199,7 +208,7 @@ export class ScrollPosition implements ScrollMetrics, ActivityDelegate {
     const glide = this.glide;
     if (glide) this.setPixels(glide.simulation.x((this.host.now() - glide.startMs) / 1000));
     const previousVelocity = this.activity.velocity;
-    const activity = new HoldScrollActivity(this, onCanceled);
+    const activity = new HoldScrollActivity(this, onCanceled, this.activity.byUser);
     this.beginActivity(activity);
     this.heldPreviousVelocity = previousVelocity;
     return {

@@ -114,6 +114,18 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.applyFilter(status === this.selectedStatus ? undefined : status);
   }
 
+  /** The chips scroll sideways: no pull-to-refresh meanwhile, so that the swipe never ends as a refresh. */
+  onChipsScrollStart(): void {
+    this.refreshEnabled();
+  }
+
+  /** The chips are at rest again: the list can be pulled to refresh once more. */
+  onChipsScrollEnd(): void {
+    if (this.isRefreshEnabled || this.isClosed) return;
+    this.isRefreshEnabled = true;
+    this.update();
+  }
+
   /** A branch switch is on its way: the switch shows where it is going and takes no other tap. */
   get isBranchSwitching(): boolean {
     return this.branchFlight.isRunning;

@@ -181,16 +181,21 @@ describe('HomeTabScreen', () => {
     expect(repo.lastPage().query.status).toBeUndefined();
   });
 
-  it('drops the pull-to-refresh header for good once the chips are scrolled sideways', async () => {
+  it('drops the pull-to-refresh header while the chips scroll sideways, and brings it back once they rest', async () => {
     await showTab(branch);
     await act(() => repo.lastPage().answer([order(1)]));
     const header = () => document.querySelector('[data-part="header"]');
+    const chips = screen.getByTestId('status-chips');
     expect(header()).not.toBeNull();
-    fireEvent.scroll(screen.getByTestId('status-chips'));
-    expect(controller.isRefreshEnabled).toBe(false);
-    expect(header()).toBeNull();
-    fireEvent(screen.getByTestId('status-chips'), new Event('scrollend'));
-    expect(header()).toBeNull();
+    for (let swipe = 0; swipe < 2; swipe++) {
+      fireEvent.scroll(chips);
+      fireEvent.scroll(chips);
+      expect(controller.isRefreshEnabled).toBe(false);
+      expect(header()).toBeNull();
+      fireEvent(chips, new Event('scrollend'));
+      expect(controller.isRefreshEnabled).toBe(true);
+      expect(header()).not.toBeNull();
+    }
   });
 
   it("shows each working order's age, marks a waiting one late past the setting, and moves the age on each minute", async () => {

@@ -75,7 +75,8 @@ function Chips({ controller }: { controller: HomeTabController }) {
       counts={controller.counts}
       selected={controller.selectedStatus}
       onTapStatus={(status) => controller.onTapStatus(status)}
-      onScrollStart={() => controller.refreshEnabled()}
+      onScrollStart={() => controller.onChipsScrollStart()}
+      onScrollEnd={() => controller.onChipsScrollEnd()}
     />
   );
 }

@@ -218,9 +218,8 @@ describe('OrderDetailsController', () => {
     expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} opened to pickup`]);
   });
 
-  it('keeps the argument when the fetch fails, and offers no reason when the reasons fail', async () => {
+  it('keeps the argument when the fetch fails', async () => {
     await dev.addFault({ kind: 'http_500', path: '/orderDetails' });
-    await dev.addFault({ kind: 'drop', path: '/order/cancel-messages' });
     // An order of the other branch: no realtime record of this account's brings it either.
     const other = await dev.orders({ branch_id: 18 });
     const argument = new Order({ orderId: other[0]?.order_id, orderNumber: 'from the list' });
@@ -228,7 +227,35 @@ describe('OrderDetailsController', () => {
     await loaded(controller);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(controller.order).toBe(argument);
+  });
+
+  it('asks for failed reasons again when the sheet opens and on its retry, and keeps them once they came', async () => {
+    await dev.addFault({ kind: 'drop', path: '/order/cancel-messages', count: 2 });
+    const controller = open(await seededOrder(statusIs(1)));
+    await vi.waitFor(() => expect(controller.rejectReasons.value.kind).toBe('failed'));
     expect(controller.rejectionReasons).toEqual([]);
+
+    // Opened after the failure: asked again (and failing again), shown as failed in the sheet.
+    const first = controller.onSelectRejectReason();
+    expect(controller.rejectReasons.value.kind).toBe('loading');
+    await vi.waitFor(() =>
+      expect(controller.rejectReasons.value).toEqual({ kind: 'failed', message: 'No internet connection' }),
+    );
+    const sheet = appNavigator.top?.build() as ReactElement<{ onRetry(): void }>;
+    // The sheet's retry, tapped twice: one request.
+    sheet.props.onRetry();
+    sheet.props.onRetry();
+    await vi.waitFor(() => expect(controller.rejectionReasons).toHaveLength(5));
+    appNavigator.back();
+    await first;
+    expect(await dev.requests({ path: '/api/vendor/order/cancel-messages' })).toHaveLength(3);
+
+    await dev.clearRequests();
+    const second = controller.onSelectRejectReason();
+    expect(controller.rejectReasons.value.kind).toBe('loaded');
+    appNavigator.back();
+    await second;
+    expect(await dev.requests({ path: '/api/vendor/order/cancel-messages' })).toEqual([]);
   });
 
   it('follows the order as the backend changes it while the screen is open, and no longer once left', async () => {

@@ -2,11 +2,13 @@ import { BaseController } from '@/base/base_controller';
 import { RetryBackoff } from '@/base/retry_backoff';
 import { SingleFlight } from '@/base/single_flight';
 import { appNavigator } from '@/framework/app_navigator';
+import { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
 import type { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import type { RejectionReason } from '@/models/rejection_reason';
 import { Routes } from '@/navigation/routes';
+import type { RejectReasons } from '@/sheets/reject_reasons';
 import { showRejectSheet } from '@/sheets/reject_sheet';
 import type { OrderDetailsRepository } from './order_details_repository';
 
@@ -23,7 +25,8 @@ function usableId(order: Order | undefined): number | undefined {
  */
 export class OrderDetailsController extends BaseController<OrderDetailsRepository> {
   order: Order;
-  readonly rejectionReasons: RejectionReason[] = [];
+  /** The reasons the reject sheet offers, or why they are not there; asked for again after a failure. */
+  readonly rejectReasons = new ObservableValue<RejectReasons>({ kind: 'loading' });
   /** The route was opened without an order that can be fetched; the screen says so instead. */
   readonly isMissingOrder: boolean;
   private readonly orderId: number;
@@ -34,6 +37,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   private awaitingRead = false;
   private readonly readRetry = new RetryBackoff();
   private readonly pickupFlight = new SingleFlight();
+  private readonly reasonsFlight = new SingleFlight();
 
   /** `argument` is the route's: the tapped or notified order, anything else shows the missing-order page. */
   constructor(tag: string, repository: OrderDetailsRepository, argument: unknown) {
@@ -42,6 +46,11 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     const id = usableId(argument instanceof Order ? argument : undefined);
     this.isMissingOrder = id === undefined;
     this.orderId = id ?? 0;
+  }
+
+  get rejectionReasons(): readonly RejectionReason[] {
+    const reasons = this.rejectReasons.value;
+    return reasons.kind === 'loaded' ? reasons.reasons : [];
   }
 
   /** The action bar, with its reject button, stays only while the order is not done or canceled. */
@@ -66,7 +75,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     if (this.isMissingOrder) return;
     this.isLoading.value = true;
     void this._fetchOrder();
-    void this._fetchRejectionReasons();
+    this.loadRejectionReasons();
     this.subscriptions.push(
       this.repository.listenToOrder(this.orderId, (order) => {
         if (this.isClosed) return;
@@ -87,7 +96,9 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
 
   async onSelectRejectReason(): Promise<void> {
     if (!this.canAct) return;
-    const reason = await showRejectSheet(this.rejectionReasons);
+    // Reasons that failed before are asked for again; the sheet shows them as they come.
+    if (this.rejectReasons.value.kind === 'failed') this.loadRejectionReasons();
+    const reason = await showRejectSheet(this.rejectReasons, () => this.loadRejectionReasons());
     if (!reason || this.isClosed || !this.canAct) return;
     this.showConfirmationDialog(() => void this._rejectOrder(reason), tr('confirm_cancel_order'));
   }
@@ -166,9 +177,19 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.update();
   }
 
+  /** Asks for the reasons unless they are on their way; once they came, they are kept. */
+  loadRejectionReasons(): void {
+    if (this.rejectReasons.value.kind === 'loaded') return;
+    void this.reasonsFlight.run(() => this._fetchRejectionReasons());
+  }
+
   private async _fetchRejectionReasons(): Promise<void> {
+    this.rejectReasons.value = { kind: 'loading' };
     const resource = await this.repository.fetchRejectionReasons();
-    if (!resource.isSuccess || !resource.data) return;
-    this.rejectionReasons.splice(0, this.rejectionReasons.length, ...resource.data);
+    if (this.isClosed) return;
+    this.rejectReasons.value =
+      resource.isSuccess && resource.data
+        ? { kind: 'loaded', reasons: resource.data }
+        : { kind: 'failed', message: resource.error?.message };
   }
 }

@@ -10,8 +10,10 @@ interface StatusChipsProps {
   /** The status the list is filtered to. */
   selected: OrderStatus | undefined;
   onTapStatus: (status: OrderStatus) => void;
-  /** Called each time the user starts to scroll the row. */
+  /** Called each time the row starts to scroll. */
   onScrollStart: () => void;
+  /** Called once the row has come to rest after it scrolled. */
+  onScrollEnd: () => void;
 }
 
 /**
@@ -25,7 +27,7 @@ function countText(counts: OrderCounts | undefined, status: OrderStatus): string
 }
 
 /** The six statuses with their counts, in a row that scrolls sideways; each chip is a filter. */
-export function StatusChips({ counts, selected, onTapStatus, onScrollStart }: StatusChipsProps) {
+export function StatusChips({ counts, selected, onTapStatus, onScrollStart, onScrollEnd }: StatusChipsProps) {
   const scrolling = useRef(false);
   return (
     <div
@@ -37,7 +39,9 @@ export function StatusChips({ counts, selected, onTapStatus, onScrollStart }: St
         onScrollStart();
       }}
       onScrollEnd={() => {
+        if (!scrolling.current) return;
         scrolling.current = false;
+        onScrollEnd();
       }}
     >
       {OrderStatus.values.map((status) => (
