@@ -9,6 +9,7 @@ import { LocalizationService } from './local/localization_service';
 import { Routes } from './navigation/routes';
 import { DesignScaleRoot } from './theme/design_scale_root';
 import { FlashHost } from './widgets/flash/flash_host';
+import { ScreenFrame } from './widgets/screen_frame/screen_frame';
 
 /** The root view: design scaling, the title rule and the navigator's stack, which starts at the splash. */
 export function App() {
@@ -25,8 +26,9 @@ export function App() {
   }, [title]);
   return (
     <DesignScaleRoot>
-      {configured ? <AppNavigatorView /> : <ConfigErrorScreen />}
-      <FlashHost />
+      <ScreenFrame overlay={<FlashHost />}>
+        {configured ? <AppNavigatorView /> : <ConfigErrorScreen />}
+      </ScreenFrame>
     </DesignScaleRoot>
   );
 }

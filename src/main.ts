@@ -24,6 +24,7 @@ import { setTransparentStatusBar } from './platform/system_ui';
 import { preloadImage } from './platform/web_assets';
 import { splashState } from './screens/splash/splash_state';
 import { AppThemes } from './theme/app_themes';
+import { flashMessages } from './widgets/flash/flash_messages';
 import { prepareIcons } from './widgets/icons/icon';
 
 /** Start-up, each step finished before the next. */
@@ -67,6 +68,9 @@ export async function initApp(flavor: Flavor): Promise<void> {
     LocalizationService.fallbackLocale,
   );
   appNavigator.setRoutes(AppPages.routes);
+  // A top message belongs to the screens it was shown on: a replacement of the whole stack takes it away,
+  // and what the new screen shows from its start stays.
+  appNavigator.replacements.listen(() => flashMessages.clear());
 
   const container = document.getElementById('root');
   if (!container) throw new Error('No #root element');

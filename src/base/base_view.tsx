@@ -43,7 +43,7 @@ export function BaseView({ pageProperties, children, bottomBar, appBarActions, a
     <header
       className={styles.appBar}
       data-transparent={props.extendBodyBehindAppBar}
-      style={{ height: `calc(env(safe-area-inset-top, 0px) + ${toolbarHeight}px)` }}
+      style={{ height: `calc(var(--safe-top, 0px) + ${toolbarHeight}px)` }}
     >
       {toolbarHeight > 0 && (
         <>

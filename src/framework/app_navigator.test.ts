@@ -93,7 +93,19 @@ describe('Navigator', () => {
     nav.toNamed('/b');
     const sheet = nav.popup('sheet', () => null);
     const old = [registry.find(PageController, '/a1'), registry.find(PageController, '/b2')];
+    // Told once per replacement, when the old pages are gone and before the new page is bound.
+    const told: string[] = [];
+    nav.replacements.listen(() =>
+      told.push(
+        `closed ${old.every((c) => c.isClosed)}, bound ${registry.isRegistered(PageController, '/a5')}`,
+      ),
+    );
+    nav.toNamed('/b');
+    nav.back();
+    expect(told).toEqual([]);
     nav.offAllNamed('/a');
+    expect(told).toEqual(['closed true, bound false']);
+    expect(nav.top?.tag).toBe('/a5');
     expect(nav.stack.value).toHaveLength(1);
     expect(nav.canPop).toBe(false);
     expect(old.every((c) => c.isClosed)).toBe(true);

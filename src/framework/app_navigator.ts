@@ -53,6 +53,8 @@ export class AppNavigator {
   readonly stack = new ObservableValue<readonly RouteEntry[]>([]);
   /** A page made ahead of the whole-stack replacement that will show it; see `prepare`. */
   readonly prepared = new ObservableValue<RouteEntry | undefined>(undefined);
+  /** Counts the replacements of the whole stack, made when the pages go (before the new one is bound). */
+  readonly replacements = new ObservableValue(0);
   private preparedDone: Promise<unknown> | undefined;
   private readonly routes = new Map<string, RouteDef>();
   private readonly loaded = new Map<string, RoutePage>();
@@ -155,6 +157,7 @@ export class AppNavigator {
       const blocking = this.stack.value.filter((e) => e.kind === 'popup' && !e.dismissible);
       const removed = this.stack.value.filter((e) => !blocking.includes(e));
       this.leave(removed);
+      this.replacements.value += 1;
       const pushed = this.pushPage(route, name, args, [], 'replace');
       if (blocking.length > 0) this.stack.value = [...this.stack.value, ...blocking];
       return pushed;

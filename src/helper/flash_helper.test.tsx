@@ -87,7 +87,7 @@ describe('FlashHelper.showTopFlash', () => {
       vi.advanceTimersByTime(1000);
       fireEvent.pointerUp(bar, { pointerId: 1, clientX: 100 + x, clientY: 40 + y });
     };
-    drag(dx / 10, dy / 10);
+    drag(dx / 5, dy / 5);
     expect(bar.dataset.phase).toBe('showing');
 
     drag(dx, dy);
@@ -95,5 +95,23 @@ describe('FlashHelper.showTopFlash', () => {
     expect(bar.dataset.swipe).toBe(direction);
     advance(200);
     expect(bars()).toHaveLength(0);
+  });
+
+  it('slides out when tapped, a touch that stays within a few pixels; it is gone before its time', () => {
+    render(<FlashHost />);
+    act(() => FlashHelper.showTopFlash('tap me', RED));
+    act(() => FlashHelper.showTopFlash('and me', RED));
+    advance(100);
+    const [first, second] = bars() as [HTMLElement, HTMLElement];
+    fireEvent.pointerDown(second, { pointerId: 1, clientX: 100, clientY: 40 });
+    fireEvent.pointerMove(second, { pointerId: 1, clientX: 104, clientY: 43 });
+    fireEvent.pointerUp(second, { pointerId: 1, clientX: 104, clientY: 43 });
+    expect(second.dataset.phase).toBe('leaving');
+    // A cancelled touch (the system took it) is no tap.
+    fireEvent.pointerDown(first, { pointerId: 2, clientX: 100, clientY: 40 });
+    fireEvent.pointerCancel(first, { pointerId: 2, clientX: 100, clientY: 40 });
+    expect(first.dataset.phase).toBe('entering');
+    advance(200);
+    expect(bars().map((b) => b.textContent)).toEqual(['tap me']);
   });
 });

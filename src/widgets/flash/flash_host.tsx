@@ -7,6 +7,8 @@ import { type FlashMessage, type FlashMessages, flashMessages, type SwipeDirecti
 const DISMISS_SHARE = 0.4;
 const FLING_PX_PER_MS = 0.7;
 const FLING_MIN_PX = 24;
+// A touch that moved less than this is a tap, which puts the bar away.
+const TAP_SLOP_PX = 10;
 
 interface Drag {
   pointer: number;
@@ -62,9 +64,14 @@ function FlashBar({ bar, messages }: { bar: FlashMessage; messages: FlashMessage
     const current = drag.current;
     if (!current || current.pointer !== event.pointerId) return;
     drag.current = undefined;
+    setOffset(undefined);
+    if (Math.hypot(current.dx, current.dy) < TAP_SLOP_PX) {
+      // A cancelled touch (the system took it over) is no tap.
+      if (event.type === 'pointerup') messages.dismiss(bar.id);
+      return;
+    }
     const direction = swipeDirection(current, event.currentTarget.getBoundingClientRect(), Date.now());
     if (direction) messages.swipeAway(bar.id, direction);
-    setOffset(undefined);
   };
 
   const style: CSSProperties = { background: bar.color };

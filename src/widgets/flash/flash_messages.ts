@@ -41,6 +41,13 @@ export class FlashMessages {
     this.leave(id, 'swiped', direction);
   }
 
+  /** The user tapped the bar; it slides out as at the end of its time. */
+  dismiss(id: number): void {
+    const bar = this.bars.value.find((b) => b.id === id);
+    if (!bar || bar.phase === 'leaving' || bar.phase === 'swiped') return;
+    this.leave(id, 'leaving');
+  }
+
   /** Removes every bar at once, with their clocks. */
   clear(): void {
     for (const timer of this.timers.values()) clearTimeout(timer);

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { Order } from '@/models/order';
 import { Status } from '@/models/status';
 import type { OrderChime } from '@/platform/order_chime';
+import { ScreenFrame } from '@/widgets/screen_frame/screen_frame';
 import { ALERT_REPEAT_MS, OrderAlert } from './order_alert';
 import { OrderAlertOverlay } from './order_alert_overlay';
 import styles from './order_alert_overlay.module.css';
@@ -57,4 +58,27 @@ test('the bell swings when the chime rings again for an order left waiting, not 
   act(() => alert.mute());
   act(() => alert.arrived(waiting(10)));
   expect(swinging()).toBe(false);
+});
+
+test("the banner and the tap to enable sound go in the frame's top strip, above the screens, and leave it empty after", () => {
+  render(
+    <ScreenFrame>
+      <p data-testid="screen">a screen</p>
+      <OrderAlertOverlay alert={alert} />
+    </ScreenFrame>,
+  );
+  const strip = screen.getByTestId('top-strip');
+  expect(strip.childElementCount).toBe(0);
+  act(() => alert.arrived(waiting(7, '#7')));
+  act(() => (alert.soundBlocked.value = true));
+  expect(strip.contains(screen.getByTestId('order-alert'))).toBe(true);
+  expect(strip.contains(screen.getByTestId('enable-order-sound'))).toBe(true);
+  // The strip comes before the screens, so that they lie below it.
+  expect(
+    strip.compareDocumentPosition(screen.getByTestId('screen')) & Node.DOCUMENT_POSITION_FOLLOWING,
+  ).toBeTruthy();
+
+  act(() => alert.mute());
+  act(() => (alert.soundBlocked.value = false));
+  expect(strip.childElementCount).toBe(0);
 });

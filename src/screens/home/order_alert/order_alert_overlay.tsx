@@ -1,7 +1,7 @@
-import { createPortal } from 'react-dom';
 import { useObservable } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { Icon } from '@/widgets/icons/icon';
+import { InTopStrip } from '@/widgets/screen_frame/screen_frame';
 import type { AlertBanner, OrderAlert } from './order_alert';
 import styles from './order_alert_overlay.module.css';
 
@@ -53,16 +53,17 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
 }
 
 /**
- * The new-order banner and, while the device refuses sound, the tap that enables it: above every screen
- * of the signed-in area, the order details included.
+ * The new-order banner and, while the device refuses sound, the tap that enables it: in the strip at the top
+ * of every screen of the signed-in area, the order details included, which moves the screen down below them.
  */
 export function OrderAlertOverlay({ alert }: { alert: OrderAlert }) {
   const banner = useObservable(alert.banner);
   const blocked = useObservable(alert.soundBlocked);
-  if (!banner && !blocked) return null;
-  return createPortal(
-    <div className={styles.host}>
-      {banner && <Banner alert={alert} banner={banner} />}
+  const showsBanner = banner !== undefined && banner.orders.length > 0;
+  if (!showsBanner && !blocked) return null;
+  return (
+    <InTopStrip>
+      {showsBanner && <Banner alert={alert} banner={banner} />}
       {blocked && (
         <button
           type="button"
@@ -74,7 +75,6 @@ export function OrderAlertOverlay({ alert }: { alert: OrderAlert }) {
           <span>{tr('tap_to_enable_order_sound')}</span>
         </button>
       )}
-    </div>,
-    document.body,
+    </InTopStrip>
   );
 }
