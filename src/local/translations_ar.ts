@@ -187,6 +187,8 @@ export const ar: Record<TranslationKey, string> = {
   mute_order_alert: 'كتم الصوت',
   tap_to_enable_order_sound: 'اضغط لتفعيل صوت الطلبات',
   connection_lost_reconnecting: 'انقطع الاتصال، جارٍ إعادة الاتصال…',
+  branch_closed_no_orders: 'الفرع مغلق ولا يستقبل طلبات',
+  open_branch_again: 'افتحه',
   // What a kitchen reads on a card and in the details, and the messages after an action. The messages
   // are joined by the caller: "order_word", the order number, then the action's text.
   minutes_short: 'د',

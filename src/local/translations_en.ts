@@ -185,6 +185,8 @@ export const en = {
   mute_order_alert: 'Mute',
   tap_to_enable_order_sound: 'Tap to enable order sound',
   connection_lost_reconnecting: 'Connection lost, reconnecting…',
+  branch_closed_no_orders: 'The branch is closed and receives no orders',
+  open_branch_again: 'Open it',
   // What a kitchen reads on a card and in the details, and the messages after an action. The messages
   // are joined by the caller: "order_word", the order number, then the action's text.
   minutes_short: 'min',

@@ -1,9 +1,10 @@
+import { SingleFlight } from '@/base/single_flight';
 import { pref } from '@/db/pref';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
 import { realTimers, type Timers } from '@/framework/timers';
 import { Order } from '@/models/order';
-import type { User } from '@/models/user';
+import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { isInForeground, listenToForeground } from '@/platform/app_foreground';
 import { keepScreenAwake } from '@/platform/keep_awake';
@@ -60,6 +61,9 @@ export class HomeController extends BottomBarController<HomeRepository> {
   readonly user: ObservableValue<User | undefined>;
   readonly orderAlert: OrderAlert;
   readonly connection: ConnectionState;
+  /** A branch switch is on its way, from the orders tab's switch or the closed strip's tap. */
+  readonly branchSwitching = new ObservableValue(false);
+  private readonly branchFlight = new SingleFlight();
   private readonly devices: HomeDevices;
   private readonly catchUpListeners = new Set<() => void>();
   private hiddenAt: number | undefined;
@@ -118,6 +122,43 @@ export class HomeController extends BottomBarController<HomeRepository> {
     if (!resource.isSuccess || !resource.data || this.isClosed) return;
     pref().user = resource.data;
     this.user.value = resource.data;
+  }
+
+  /**
+   * Opens or closes the branch: the switch moves at once, then shows what the backend says. The request
+   * only flips the branch, so one answer applied wrongly would invert every later tap: a success gives the
+   * answer's `branch_open`, a failure puts the switch back and reads the account again, since an answer
+   * that never arrived may still have flipped the branch. One request at a time, whoever asks.
+   */
+  setBranchOpen(value: boolean): void {
+    const user = this.user.value;
+    if (!user || user.isVendor === true || this.branchFlight.isRunning) return;
+    this.branchSwitching.value = true;
+    void this.branchFlight
+      .run(() => this.switchBranch(user.branchOpen, value))
+      .finally(() => {
+        this.branchSwitching.value = false;
+      });
+  }
+
+  private async switchBranch(before: boolean | undefined, value: boolean): Promise<void> {
+    this.showBranchOpen(value);
+    const resource = await this.repository.changeBranchStatus();
+    if (resource.isSuccess) {
+      if (resource.data !== undefined) this.showBranchOpen(resource.data);
+      return;
+    }
+    this.showBranchOpen(before);
+    await this.fetchProfile();
+  }
+
+  /** A new record, so that every view of the user redraws. */
+  private showBranchOpen(open: boolean | undefined): void {
+    const user = this.user.value;
+    if (!user || user.branchOpen === open) return;
+    const next = User.fromMap(user.toMap());
+    next.branchOpen = open;
+    this.user.value = next;
   }
 
   /** Called when the orders must be read again: the connection came back, or the app after a long time away. */

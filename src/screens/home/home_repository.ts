@@ -13,6 +13,7 @@ import {
 } from '@/base/realtime_order_feed';
 import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
 import type { Resource } from '@/models/api/resource';
+import { isJsonMap, JsonReader } from '@/models/decode';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
 
@@ -32,6 +33,15 @@ export class HomeRepository extends BaseRepository {
 
   fetchProfile(): Promise<Resource<User>> {
     return this.request(async () => decodeData(await this.dio.get('/profile'), User.fromMap));
+  }
+
+  /** The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one). */
+  changeBranchStatus(): Promise<Resource<boolean | undefined>> {
+    return this.request(async () =>
+      decodeData(await this.dio.get('/update-branch-status'), (data) =>
+        isJsonMap(data) ? JsonReader.of(data).boolean('branch_open') : undefined,
+      ),
+    );
   }
 
   /** Any answer of the backend, for the connection state; errors are neither shown nor acted on. */

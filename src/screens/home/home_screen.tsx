@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseView } from '@/base/base_view';
 import { useController, useObservable } from '@/framework/hooks';
 import { BottomBar } from './bottom_bar/bottom_bar';
+import { BranchClosedStrip } from './branch/branch_closed_strip';
 import { ConnectionStrip } from './connection/connection_strip';
 import { HomeController } from './home_controller';
 import styles from './home_screen.module.css';
@@ -18,8 +19,8 @@ const TABS: readonly ((home: HomeController) => ReactNode)[] = [
 ];
 
 /**
- * The signed-in area: the selected tab above the bottom bar, the connection strip between them when the
- * connection is lost, and the new-order alert over everything. Only the selected tab is mounted.
+ * The signed-in area: the selected tab above the bottom bar, between them the closed-branch strip while the
+ * branch is closed and the connection strip when the connection is lost, and the new-order alert. Only the selected tab is mounted.
  */
 export function HomeScreen() {
   const controller = useController(HomeController);
@@ -32,6 +33,7 @@ export function HomeScreen() {
       <div className={styles.tab} key={selected} data-tab={selected}>
         {TABS[selected]?.(controller)}
       </div>
+      <BranchClosedStrip home={controller} />
       <ConnectionStrip connection={controller.connection} />
       <OrderAlertOverlay alert={controller.orderAlert} />
     </BaseView>

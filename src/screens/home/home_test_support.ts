@@ -5,6 +5,7 @@ import { Resource } from '@/models/api/resource';
 import type { Order } from '@/models/order';
 import type { User } from '@/models/user';
 import type { ChimeOutcome, OrderChime } from '@/platform/order_chime';
+import { settle } from '@/test/microtasks';
 import type { HomeDevices } from './home_controller';
 import { HomeRepository } from './home_repository';
 import { OpenedOrders } from './order_alert/opened_orders';
@@ -55,10 +56,23 @@ export class TestFeedHomeRepository extends HomeRepository {
 }
 
 /** Besides, the profile request is answered with `profile` (an error unless a test sets one); no probe is sent. */
+/** One branch switch request, answered by the test. */
+export type PendingSwitch = (resource: Resource<boolean | undefined>) => Promise<void>;
+
 export class FakeHomeRepository extends TestFeedHomeRepository {
   profile: Resource<User> = Resource.error();
   profileRequests = 0;
   probes = 0;
+  readonly branchRequests: PendingSwitch[] = [];
+
+  override changeBranchStatus(): Promise<Resource<boolean | undefined>> {
+    return new Promise((resolve) => {
+      this.branchRequests.push((resource) => {
+        resolve(resource);
+        return settle();
+      });
+    });
+  }
 
   override async fetchProfile(): Promise<Resource<User>> {
     this.profileRequests++;

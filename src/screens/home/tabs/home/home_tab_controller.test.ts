@@ -470,21 +470,21 @@ describe('HomeTabController, new orders during a search', () => {
 
 describe('HomeTabController, branch and order', () => {
   it('moves the branch switch at once, then shows the answer, one request at a time', async () => {
+    const home = registry.find(HomeController);
+    const shell = registry.find(HomeRepository) as FakeHomeRepository;
     const controller = openTab();
-    const updates = vi.fn();
-    controller.listenUpdates(updates);
     controller.onChangeBranchStatus(true);
     expect(controller.user?.branchOpen).toBe(true);
-    expect(controller.isBranchSwitching).toBe(true);
-    expect(updates).toHaveBeenCalled();
-    // A tap while the first is on its way does nothing.
+    expect(home.branchSwitching.value).toBe(true);
+    // A tap while the first is on its way does nothing, whether on the switch or on the closed strip.
     controller.onChangeBranchStatus(false);
+    home.setBranchOpen(true);
     await settle();
-    expect(repo.branchRequests).toHaveLength(1);
+    expect(shell.branchRequests).toHaveLength(1);
     // The answer's state wins over the tap's.
-    await repo.branchRequests[0]?.(Resource.success(false));
+    await shell.branchRequests[0]?.(Resource.success(false));
     expect(controller.user?.branchOpen).toBe(false);
-    expect(controller.isBranchSwitching).toBe(false);
+    expect(home.branchSwitching.value).toBe(false);
   });
 
   it('puts the switch back after a failure and then shows the account as the backend has it', async () => {
@@ -499,15 +499,16 @@ describe('HomeTabController, branch and order', () => {
       const before = controller.user?.branchOpen;
       controller.onChangeBranchStatus(!before);
       expect(controller.user?.branchOpen).toBe(!before);
-      await repo.branchRequests.at(-1)?.(Resource.error(new ErrorModel(APIAction.none, 'failed')));
+      await profile.branchRequests.at(-1)?.(Resource.error(new ErrorModel(APIAction.none, 'failed')));
+      await settle();
       expect(profile.profileRequests).toBe(asked + 1);
       expect(controller.user?.branchOpen).toBe(truth);
-      expect(controller.isBranchSwitching).toBe(false);
+      expect(home.branchSwitching.value).toBe(false);
     }
     // When the account cannot be read either, the switch stays where it was before the tap.
     profile.profile = Resource.error();
     controller.onChangeBranchStatus(true);
-    await repo.branchRequests.at(-1)?.(Resource.error());
+    await profile.branchRequests.at(-1)?.(Resource.error());
     expect(controller.user?.branchOpen).toBe(false);
   });
 

@@ -1,5 +1,4 @@
 import type { DecodedList } from '@/base/decode_data';
-import { SingleFlight } from '@/base/single_flight';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import { latinDigits } from '@/extensions/string_extension';
 import { appNavigator } from '@/framework/app_navigator';
@@ -58,7 +57,6 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
    */
   readonly ordersChanged = new ObservableValue(0);
   readonly countsChanged = new ObservableValue(0);
-  private readonly branchFlight = new SingleFlight();
   private readonly pagesOnTheirWay = new Set<FeedDuringPage>();
   // The feed's first contents, until a page is shown to hold them against.
   private heldByFeed: Order[] | undefined;
@@ -126,35 +124,9 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.update();
   }
 
-  /** A branch switch is on its way: the switch shows where it is going and takes no other tap. */
-  get isBranchSwitching(): boolean {
-    return this.branchFlight.isRunning;
-  }
-
-  /**
-   * The switch moves at once; then it shows what the backend says. The request only flips the branch, so
-   * one answer applied wrongly would invert every later tap: a success gives the answer's `branch_open`,
-   * a failure puts the switch back and reads the account again, since an answer that never arrived may
-   * still have flipped the branch.
-   */
+  /** The branch switch: the home shell sends it, one request at a time, shown while on its way. */
   onChangeBranchStatus(value: boolean): void {
-    const user = this.user;
-    if (!user || this.branchFlight.isRunning) return;
-    void this.branchFlight.run(() => this.switchBranch(user, value)).then(() => this.update());
-  }
-
-  private async switchBranch(user: User, value: boolean): Promise<void> {
-    const before = user.branchOpen;
-    user.branchOpen = value;
-    this.update();
-    const resource = await this.repository.changeBranchStatus();
-    if (resource.isSuccess) {
-      if (resource.data !== undefined) user.branchOpen = resource.data;
-      return;
-    }
-    user.branchOpen = before;
-    this.update();
-    await this.homeController.fetchProfile();
+    this.homeController.setBranchOpen(value);
   }
 
   private async _fetchOrders(): Promise<void> {

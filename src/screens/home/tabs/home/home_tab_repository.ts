@@ -6,7 +6,7 @@ import { realtimeDatabase } from '@/base/realtime_database';
 import { listenToAddedOrders, listenToChangedOrders, type Unsubscribe } from '@/base/realtime_order_feed';
 import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
 import { Resource } from '@/models/api/resource';
-import { isJsonMap, JsonReader } from '@/models/decode';
+import { isJsonMap } from '@/models/decode';
 import { Order } from '@/models/order';
 import { OrderStatus } from '@/models/order_status';
 
@@ -54,15 +54,6 @@ export class HomeTabRepository extends BaseRepository {
         if (!isJsonMap(data)) throw new TypeError('expected an object of counts');
         return data;
       }),
-    );
-  }
-
-  /** The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one). */
-  changeBranchStatus(): Promise<Resource<boolean | undefined>> {
-    return this.request(async () =>
-      decodeData(await this.dio.get('/update-branch-status'), (data) =>
-        isJsonMap(data) ? JsonReader.of(data).boolean('branch_open') : undefined,
-      ),
     );
   }
 

@@ -21,9 +21,6 @@ import {
   type OrdersQuery,
 } from './home_tab_repository';
 
-/** One branch switch request, answered by the test. */
-export type PendingSwitch = (resource: Resource<boolean | undefined>) => Promise<void>;
-
 export interface PendingPage {
   query: OrdersQuery;
   /** `unreadable`: how many records of the page could not be read. */
@@ -31,11 +28,10 @@ export interface PendingPage {
   fail(resource: Resource<DecodedList<Order>>): Promise<void>;
 }
 
-/** Pages and branch switches answered by the test; the three feeds driven by the test. */
+/** Pages answered by the test; the three feeds driven by the test. */
 export class FakeHomeTabRepository extends HomeTabRepository {
   readonly pages: PendingPage[] = [];
   countsAnswer: Resource<OrderCounts> = Resource.success({ pending: 4, accepted: 0 });
-  readonly branchRequests: PendingSwitch[] = [];
   readonly counts = new Set<FeedListener<OrderCounts>>();
   readonly added = new Set<FeedListener<Order>>();
   readonly changed = new Set<FeedListener<Order>>();
@@ -58,15 +54,6 @@ export class FakeHomeTabRepository extends HomeTabRepository {
 
   override async fetchOrdersCount(): Promise<Resource<OrderCounts>> {
     return this.countsAnswer;
-  }
-
-  override changeBranchStatus(): Promise<Resource<boolean | undefined>> {
-    return new Promise((resolve) => {
-      this.branchRequests.push((resource) => {
-        resolve(resource);
-        return settle();
-      });
-    });
   }
 
   override listenToCountsChanges(listener: FeedListener<OrderCounts>) {

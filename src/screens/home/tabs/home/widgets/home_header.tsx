@@ -9,6 +9,7 @@ import styles from './home_header.module.css';
 /** The welcome line and, for a branch account, the branch's open or closed state with its switch. */
 export function HomeHeader({ controller }: { controller: HomeTabController }) {
   const user = useObservable(controller.homeController.user);
+  const switching = useObservable(controller.homeController.branchSwitching);
   const isVendor = user?.isVendor === true;
   const open = user?.branchOpen === true;
   return (
@@ -30,7 +31,7 @@ export function HomeHeader({ controller }: { controller: HomeTabController }) {
             <span className={open ? styles.open : styles.closed}>{tr(open ? 'open' : 'closed')}</span>
             <BranchSwitch
               open={open}
-              busy={controller.isBranchSwitching}
+              busy={switching}
               onChanged={(value) => controller.onChangeBranchStatus(value)}
             />
           </span>
