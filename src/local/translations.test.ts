@@ -179,6 +179,8 @@ const ORDER_ALERT_KEYS = [
   'mute_order_alert',
   'tap_to_enable_order_sound',
   'connection_lost_reconnecting',
+  'branch_closed_no_orders',
+  'open_branch_again',
 ];
 const MENU_KEYS = ['more_options'];
 
