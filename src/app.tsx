@@ -13,11 +13,12 @@ import { FlashHost } from './widgets/flash/flash_host';
 /** The root view: design scaling, the title rule and the navigator's stack, which starts at the splash. */
 export function App() {
   const locale = useLocale();
-  const [configured] = useState(() => {
-    if (!FlavorConfig.baseUrl) return false;
+  const [problem] = useState(() => {
+    const found = FlavorConfig.problem;
+    if (found !== undefined) return found;
     new InitialBindings().dependencies();
     void appNavigator.offAllNamed(Routes.splash);
-    return true;
+    return undefined;
   });
   const title = locale && LocalizationService.isCodeRtl(locale.languageCode) ? 'زافورو' : 'zavoro';
   useEffect(() => {
@@ -25,7 +26,7 @@ export function App() {
   }, [title]);
   return (
     <DesignScaleRoot>
-      {configured ? <AppNavigatorView /> : <ConfigErrorScreen />}
+      {problem === undefined ? <AppNavigatorView /> : <ConfigErrorScreen problem={problem} />}
       <FlashHost />
     </DesignScaleRoot>
   );

@@ -71,13 +71,14 @@ export async function initApp(flavor: Flavor): Promise<void> {
 
   // No back press can come before the first frame; the browser's guard entry costs the splash's frame.
   afterFirstFrame(() => installBackHandling(() => appNavigator.systemBack()));
-  // The Firebase app starts once the splash is up; the screens that listen to its database wait for it, and
-  // start it again if it failed here.
-  afterFirstFrame(() => {
-    FirebaseHelper.init().catch((error: unknown) => console.warn('Firebase could not start yet', error));
-  });
+  // Without a backend address the app shows only what is wrong with its configuration.
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
+    // The Firebase app starts once the splash is up; the screens that listen to its database wait for it,
+    // and start it again if it failed here.
+    afterFirstFrame(() => {
+      FirebaseHelper.init().catch((error: unknown) => console.warn('Firebase could not start yet', error));
+    });
     afterFirstFrame(async () => {
       const push = await createPushService(baseUrl);
       registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { randomId } from '@/utils/random_id';
 import { isNative } from './platform';
 
 // The web build's device token for the local push channel; chosen once and kept, like a device's.
@@ -18,7 +19,7 @@ export async function pushToken(): Promise<string | null> {
   }
   const { value } = await Preferences.get({ key: WEB_TOKEN_KEY });
   if (value) return value;
-  const token = crypto.randomUUID();
+  const token = randomId();
   await Preferences.set({ key: WEB_TOKEN_KEY, value: token });
   return token;
 }
