@@ -43,7 +43,7 @@ export async function initApp(flavor: Flavor): Promise<void> {
       // The details route's argument: an order that holds only its id.
       async (orderId) => {
         const { Order } = await import('./models/order');
-        void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId }));
+        await appNavigator.open(Routes.orderDetails, new Order({ orderId }));
       },
     ),
   );

@@ -280,6 +280,34 @@ describe('Navigator, routes loaded when first needed', () => {
     expect(loads['/lazy']).toBe(1);
   });
 
+  it('opens one screen for taps that come while it is on its way, then the next one again', async () => {
+    const { nav, release } = lazyNavigator();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.offAllNamed('/a');
+    const first = nav.open('/lazy', 'order 1');
+    const again = nav.open('/lazy', 'order 1');
+    const other = nav.open('/a');
+    expect(await again).toBe(false);
+    expect(await other).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
+      ['/a', undefined],
+      ['/lazy', 'order 1'],
+    ]);
+    // Once it is shown, the next opening goes ahead, at once for a loaded route.
+    nav.back();
+    const next = nav.open('/lazy', 'order 2');
+    expect(nav.top?.arguments).toBe('order 2');
+    expect(await next).toBe(true);
+    // A route that fails to load frees the flight.
+    expect(await nav.open('/broken')).toBe(false);
+    expect(await nav.open('/broken')).toBe(true);
+    expect(() => nav.open('/nowhere')).toThrow('No route named /nowhere');
+    expect(await nav.open('/a')).toBe(true);
+    error.mockRestore();
+  });
+
   it('preloads every route, and retries one that failed when it is next needed', async () => {
     const { nav, loads, release } = lazyNavigator();
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

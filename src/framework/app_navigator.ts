@@ -59,6 +59,8 @@ export class AppNavigator {
   private readonly loading = new Map<string, Promise<RoutePage>>();
   /** Set while a navigation waits for its route's module: later ones wait their turn behind it. */
   private queue: Promise<unknown> | undefined;
+  /** Set while a screen asked for by `open` is on its way. */
+  private opening = false;
   private nextId = 1;
   private _counter = 0;
 
@@ -133,6 +135,46 @@ export class AppNavigator {
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.navigate(name, (route) => this.pushPage(route, name, args, [...this.stack.value], 'push'));
+  }
+
+  /**
+   * Pushes a screen that a tap or a link asked for, unless another such one is still on its way (its
+   * route's module loading): a double tap on a card or the banner pushes one page. Resolves once the page is
+   * on the stack, or with false when the request was dropped or its route could not be loaded.
+   */
+  open(name: string, args?: unknown): Promise<boolean> {
+    if (!this.routes.has(name)) throw new Error(`No route named ${name}`);
+    if (this.opening) return Promise.resolve(false);
+    this.opening = true;
+    let settled = false;
+    let resolveShown: (shown: boolean) => void = () => {};
+    const shown = new Promise<boolean>((resolve) => {
+      resolveShown = resolve;
+    });
+    const settle = (value: boolean) => {
+      if (settled) return;
+      settled = true;
+      this.opening = false;
+      resolveShown(value);
+    };
+    try {
+      // The navigation's own promise ends with the page, or at once when its route could not be loaded.
+      void this.navigate(name, (route) => {
+        const done = this.pushPage(route, name, args, [...this.stack.value], 'push');
+        settle(true);
+        return done;
+      }).then(
+        () => settle(false),
+        (error: unknown) => {
+          settle(false);
+          throw error;
+        },
+      );
+    } catch (error) {
+      settle(false);
+      throw error;
+    }
+    return shown;
   }
 
   /** Replaces the top page (and any popup above it). */
@@ -358,6 +400,7 @@ export class AppNavigator {
     this.loaded.clear();
     this.loading.clear();
     this.queue = undefined;
+    this.opening = false;
     this._counter = 0;
   }
 }

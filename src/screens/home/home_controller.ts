@@ -69,7 +69,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.devices = { ...deviceDefaults(), ...devices };
     this.orderAlert = new OrderAlert(
       this.devices.chime,
-      (order) => void appNavigator.toNamed(Routes.orderDetails, order),
+      (order) => void appNavigator.open(Routes.orderDetails, order),
       this.devices.timers,
     );
     this.connection = new ConnectionState(

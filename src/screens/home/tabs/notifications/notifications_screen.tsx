@@ -1,5 +1,5 @@
 import { BaseView } from '@/base/base_view';
-import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
+import { useObservable, useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { ShimmerListLoader } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { MenuItemModel, PopupMenu } from '@/widgets/menu_item';
@@ -41,6 +41,7 @@ export function NotificationsScreen() {
   const tag = useScreenTag();
   const controller = useTabController(NotificationsController, () => createNotificationsController(tag));
   useUpdates(controller);
+  const opening = useObservable(controller.opening);
   const entries = controller.notifications;
   return (
     <BaseView
@@ -61,6 +62,7 @@ export function NotificationsScreen() {
                     <button
                       type="button"
                       className={styles.entry}
+                      aria-busy={entry === opening}
                       onClick={() => controller.onItemClick(index)}
                     >
                       <NotificationWidgetItem notification={entry} />
