@@ -40,10 +40,11 @@ export async function initApp(flavor: Flavor): Promise<void> {
     DeepLinkHandler,
     new DeepLinkHandler(
       () => splashState.isSplashFinished,
-      // The details route's argument: an order that holds only its id.
+      // The details route's argument: an order that holds only its id. Unlike a tap, every distinct link
+      // opens its screen; the handler drops only a link equal to one on its way.
       async (orderId) => {
         const { Order } = await import('./models/order');
-        await appNavigator.open(Routes.orderDetails, new Order({ orderId }));
+        await appNavigator.push(Routes.orderDetails, new Order({ orderId }));
       },
     ),
   );

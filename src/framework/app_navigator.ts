@@ -17,6 +17,9 @@ export type RouteDef = { name: string } & (RoutePage | { load: () => Promise<Rou
 
 export type PopupKind = 'sheet' | 'dialog';
 
+/** How long a pushed page takes to come in (its slide-in in app_navigator_view.module.css). */
+export const PAGE_ENTRANCE_MS = 300;
+
 /**
  * How a page came onto the stack: a push slides in over the page below; a replacement of the whole stack
  * (the first route, splash → login) has nothing to slide over and shows at once.
@@ -59,7 +62,7 @@ export class AppNavigator {
   private readonly loading = new Map<string, Promise<RoutePage>>();
   /** Set while a navigation waits for its route's module: later ones wait their turn behind it. */
   private queue: Promise<unknown> | undefined;
-  /** Set while a screen asked for by `open` is on its way. */
+  /** Set while a screen that a tap asked for is on its way. */
   private opening = false;
   private nextId = 1;
   private _counter = 0;
@@ -137,43 +140,36 @@ export class AppNavigator {
     return this.navigate(name, (route) => this.pushPage(route, name, args, [...this.stack.value], 'push'));
   }
 
+  /** Like `toNamed`, but resolves once the page is on the stack, or with false when its route could not be loaded. */
+  push(name: string, args?: unknown): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      // The navigation's own promise ends with the page, or at once when its route could not be loaded.
+      void this.navigate(name, (route) => {
+        const done = this.pushPage(route, name, args, [...this.stack.value], 'push');
+        resolve(true);
+        return done;
+      }).then(() => resolve(false));
+    });
+  }
+
   /**
-   * Pushes a screen that a tap or a link asked for, unless another such one is still on its way (its
-   * route's module loading): a double tap on a card or the banner pushes one page. Resolves once the page is
-   * on the stack, or with false when the request was dropped or its route could not be loaded.
+   * Pushes a screen that a tap asked for, unless another such one is on its way: its route's module loading,
+   * or its page still coming in. So a double tap pushes one page, also where the first tap uncovers
+   * something that the second would open (the banner's next order). Resolves as `push`, or with false when
+   * the tap was dropped.
    */
   open(name: string, args?: unknown): Promise<boolean> {
     if (!this.routes.has(name)) throw new Error(`No route named ${name}`);
     if (this.opening) return Promise.resolve(false);
     this.opening = true;
-    let settled = false;
-    let resolveShown: (shown: boolean) => void = () => {};
-    const shown = new Promise<boolean>((resolve) => {
-      resolveShown = resolve;
-    });
-    const settle = (value: boolean) => {
-      if (settled) return;
-      settled = true;
+    const shown = this.push(name, args);
+    const land = () => {
       this.opening = false;
-      resolveShown(value);
     };
-    try {
-      // The navigation's own promise ends with the page, or at once when its route could not be loaded.
-      void this.navigate(name, (route) => {
-        const done = this.pushPage(route, name, args, [...this.stack.value], 'push');
-        settle(true);
-        return done;
-      }).then(
-        () => settle(false),
-        (error: unknown) => {
-          settle(false);
-          throw error;
-        },
-      );
-    } catch (error) {
-      settle(false);
-      throw error;
-    }
+    void shown.then((pushed) => {
+      if (pushed) setTimeout(land, PAGE_ENTRANCE_MS);
+      else land();
+    }, land);
     return shown;
   }
 
