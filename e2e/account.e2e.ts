@@ -88,6 +88,33 @@ test('the language row switches Arabic and English at once, lands on orders and 
   expect(await stored(page, LANGUAGE_KEY)).toBe('ar');
 });
 
+test('after a language switch the account card and the greeting name the store and branch in the new language', async ({
+  page,
+}) => {
+  await signIn(page, 'branch', 'ar');
+  const card = page.getByTestId('account-card');
+  const names = {
+    ar: { store: 'مشويات زافورو', branch: 'فرع العليا' },
+    en: { store: 'Zavoro Grill', branch: 'Olaya branch' },
+  };
+  const switches: ['ar' | 'en', 'ar' | 'en'][] = [
+    ['ar', 'en'],
+    ['en', 'ar'],
+  ];
+  await tap(page, home(page).locator('nav button', { hasText: TEXTS.ar.account }));
+  await expect(card).toContainText(names.ar.store);
+  await expect(page.getByTestId('account-branch')).toHaveText(names.ar.branch);
+  for (const [from, to] of switches) {
+    await tap(page, page.getByRole('button', { name: TEXTS[from].language }));
+    await expect(page.locator('html')).toHaveAttribute('lang', to);
+    await expect(page.getByTestId('orders-tab')).toContainText(names[to].branch);
+    await tap(page, home(page).locator('nav button', { hasText: TEXTS[to].account }));
+    await expect(card).toContainText(names[to].store);
+    await expect(page.getByTestId('account-branch')).toHaveText(names[to].branch);
+    await page.screenshot({ path: `test-results/account-card-after-switch-${to}.png` });
+  }
+});
+
 test('logout: cancel sends nothing; confirm ends the session and shows the login with nothing behind it', async ({
   page,
 }) => {

@@ -8,6 +8,7 @@ import {
   routeTimes,
   tapNotification,
 } from './support/notification_recorder';
+import { doubleTap, tap } from './support/person';
 import { signIn } from './support/session';
 
 const details = (page: Page) => page.locator('[data-route="/orderDetails"]');
@@ -242,6 +243,29 @@ test('scrolling loads the next page; a tap marks an entry read and opens its ord
   expect(opened).toBe(false);
   await expect(details(page)).toBeHidden();
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a double tap on an entry shows it pressed through the wait and opens its order once (${language})`, async ({
+    page,
+  }) => {
+    await signIn(page, 'vendor', language);
+    await tap(page, page.locator('[data-route="/home"] nav button', { hasText: TEXT[language].tab }));
+    await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
+    const entry = tab(page).locator('button:has([data-testid="notification-card"])').first();
+    await expect(entry).toHaveAttribute('aria-busy', 'false');
+    await doubleTap(page, entry);
+    await expect(entry).toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: `test-results/notification-entry-pressed-${language}.png` });
+    await expect(details(page)).toBeVisible();
+    // Past a second wait, had the second tap started one.
+    await page.waitForTimeout(1000);
+    await expect(details(page)).toHaveCount(1);
+    await tap(page, details(page).getByRole('button', { name: 'back' }));
+    await expect(tab(page)).toBeVisible();
+    await expect(details(page)).toHaveCount(0);
+    await expect(entry).toHaveAttribute('aria-busy', 'false');
+  });
+}
 
 test('reading all reloads from the first page; deleting an empty list says there is nothing', async ({
   page,

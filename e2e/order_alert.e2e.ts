@@ -3,7 +3,7 @@ import { backend } from './support/backend';
 import { playedChimes, recordDevice, chimes as recordedChimes, setHidden } from './support/device';
 import { frames } from './support/motion';
 import { notifications, recordNotifications } from './support/notification_recorder';
-import { tap, typeInto } from './support/person';
+import { doubleTap, tap, typeInto } from './support/person';
 import { signIn, storedToken } from './support/session';
 import { text } from './support/texts';
 
@@ -137,6 +137,39 @@ test('a new order gives the banner and the chime, again every 20 s until it is o
   await page.clock.fastForward(REPEAT_MS * 2);
   expect(await playedChimes(page)).toHaveLength(2);
 });
+
+for (const slowModule of [false, true]) {
+  test(`a double tap on the banner opens the newest order once${slowModule ? ', its screen still loading' : ''}`, async ({
+    page,
+  }) => {
+    // A slow phone: the details' code is still on its way when the taps come.
+    if (slowModule) {
+      await page.route('**/assets/order_details_screen-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+    }
+    await recordDevice(page);
+    const account = await signIn(page, 'branch', 'en');
+    await waitForLiveList(page);
+    const first = await backend.placeOrder(account.branch_id as number);
+    await expect(bannerNumber(page)).toHaveText(`Order Number: ${first.order_number}`);
+    const newest = await backend.placeOrder(account.branch_id as number);
+    await expect(bannerNumber(page)).toHaveText(`Order Number: ${newest.order_number}`);
+
+    // The first tap uncovers the older order on the banner, which a second opening would open on top.
+    const details = page.locator('[data-route="/orderDetails"]');
+    await doubleTap(page, banner(page).getByRole('button', { name: /New order/ }));
+    await expect(details).toBeVisible({ timeout: 10_000 });
+    await expect(details).toContainText(String(newest.order_number));
+    await page.waitForTimeout(500);
+    await expect(details).toHaveCount(1);
+    await expect(bannerNumber(page)).toHaveText(`Order Number: ${first.order_number}`);
+    // The system's back: the banner, above every screen, lies over the details' own back button.
+    await page.goBack();
+    await expect(details).toHaveCount(0);
+  });
+}
 
 test('an order accepted elsewhere stops the repeat; mute silences one that still waits and puts the banner away', async ({
   page,

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { Finger } from './support/finger';
 import { settled } from './support/motion';
-import { tap, typeInto } from './support/person';
+import { doubleTap, tap, typeInto } from './support/person';
 import { signIn } from './support/session';
 import { type Language, text } from './support/texts';
 
@@ -107,6 +107,30 @@ for (const language of ['en', 'ar'] as const) {
     await sheetButton(page, language, 'clear_filter').click();
     await expect(page.getByTestId('filter-dot')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(10);
+  });
+}
+
+for (const slowModule of [false, true]) {
+  test(`a double tap on an order card opens one details screen${slowModule ? ', its screen still loading' : ''}`, async ({
+    page,
+  }) => {
+    // A slow phone: the details' code is still on its way when the taps come.
+    if (slowModule) {
+      await page.route('**/assets/order_details_screen-*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        await route.continue();
+      });
+    }
+    await signIn(page, 'branch', 'en');
+    await waitForLiveList(page);
+    const details = page.locator('[data-route="/orderDetails"]');
+    await doubleTap(page, cards(page).first());
+    await expect(details).toBeVisible({ timeout: 10_000 });
+    await page.waitForTimeout(500);
+    await expect(details).toHaveCount(1);
+    await tap(page, details.getByRole('button', { name: 'back' }));
+    await expect(page.getByTestId('orders-tab')).toBeVisible();
+    await expect(details).toHaveCount(0);
   });
 }
 

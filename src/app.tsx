@@ -14,11 +14,12 @@ import { ScreenFrame } from './widgets/screen_frame/screen_frame';
 /** The root view: design scaling, the title rule and the navigator's stack, which starts at the splash. */
 export function App() {
   const locale = useLocale();
-  const [configured] = useState(() => {
-    if (!FlavorConfig.baseUrl) return false;
+  const [problem] = useState(() => {
+    const found = FlavorConfig.problem;
+    if (found !== undefined) return found;
     new InitialBindings().dependencies();
     void appNavigator.offAllNamed(Routes.splash);
-    return true;
+    return undefined;
   });
   const title = locale && LocalizationService.isCodeRtl(locale.languageCode) ? 'زافورو' : 'zavoro';
   useEffect(() => {
@@ -27,7 +28,7 @@ export function App() {
   return (
     <DesignScaleRoot>
       <ScreenFrame overlay={<FlashHost />}>
-        {configured ? <AppNavigatorView /> : <ConfigErrorScreen />}
+        {problem === undefined ? <AppNavigatorView /> : <ConfigErrorScreen problem={problem} />}
       </ScreenFrame>
     </DesignScaleRoot>
   );

@@ -42,7 +42,8 @@ export async function initApp(flavor: Flavor): Promise<void> {
     DeepLinkHandler,
     new DeepLinkHandler(
       () => splashState.isSplashFinished,
-      // The details route's argument: an order that holds only its id.
+      // The details route's argument: an order that holds only its id. Unlike a tap, every distinct link
+      // opens its screen; the handler drops only a link equal to one on its way.
       async (orderId) => {
         // Without a session there is no order to show: a tap leads to the login.
         if (!registry.find(AuthHelper).isLoggedIn()) {
@@ -50,7 +51,7 @@ export async function initApp(flavor: Flavor): Promise<void> {
           return;
         }
         const { Order } = await import('./models/order');
-        void appNavigator.toNamed(Routes.orderDetails, new Order({ orderId }));
+        await appNavigator.push(Routes.orderDetails, new Order({ orderId }));
       },
     ),
   );
@@ -81,13 +82,14 @@ export async function initApp(flavor: Flavor): Promise<void> {
 
   // No back press can come before the first frame; the browser's guard entry costs the splash's frame.
   afterFirstFrame(() => installBackHandling(() => appNavigator.systemBack()));
-  // The Firebase app starts once the splash is up; the screens that listen to its database wait for it, and
-  // start it again if it failed here.
-  afterFirstFrame(() => {
-    FirebaseHelper.init().catch((error: unknown) => console.warn('Firebase could not start yet', error));
-  });
+  // Without a backend address the app shows only what is wrong with its configuration.
   const baseUrl = FlavorConfig.baseUrl;
   if (baseUrl) {
+    // The Firebase app starts once the splash is up; the screens that listen to its database wait for it,
+    // and start it again if it failed here.
+    afterFirstFrame(() => {
+      FirebaseHelper.init().catch((error: unknown) => console.warn('Firebase could not start yet', error));
+    });
     afterFirstFrame(async () => {
       const push = await createPushService(baseUrl);
       registry.put(FCMHelper, new FCMHelper(push, localNotifications, deepLinks)).setUp();

@@ -14,7 +14,7 @@ async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
  * Touches the centre of `target`, after checking that the element under that point is the target or inside
  * it: a control covered by something else fails here, as it would for a finger.
  */
-export async function tap(page: Page, target: Locator): Promise<void> {
+export async function tap(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   const { x, y } = await centreOf(target);
   await expect
     .poll(
@@ -33,6 +33,13 @@ export async function tap(page: Page, target: Locator): Promise<void> {
       { message: 'the element under the finger is the one to tap' },
     )
     .toBe('target');
+  await page.touchscreen.tap(x, y);
+  return { x, y };
+}
+
+/** Two quick touches at the same point, the first checked as `tap` does: the second lands on whatever is there then. */
+export async function doubleTap(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await tap(page, target);
   await page.touchscreen.tap(x, y);
 }
 

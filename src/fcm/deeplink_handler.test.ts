@@ -11,7 +11,9 @@ beforeEach(() => {
   opened = [];
   handler = new DeepLinkHandler(
     () => ready,
-    (orderId) => opened.push(orderId),
+    (orderId) => {
+      opened.push(orderId);
+    },
   );
 });
 afterEach(() => vi.useRealTimers());
@@ -38,6 +40,41 @@ describe('deep links', () => {
     expect(opened).toEqual([1, 2]);
     vi.advanceTimersByTime(DEEP_LINK_CHECK_MS * 3);
     expect(opened).toEqual([1, 2]);
+  });
+
+  it('follows a link tapped again while it is on its way once, and resolves once its screen is open', async () => {
+    const shown: (() => void)[] = [];
+    const screens: number[] = [];
+    handler = new DeepLinkHandler(
+      () => ready,
+      (orderId) =>
+        new Promise<void>((resolve) => {
+          screens.push(orderId);
+          shown.push(resolve);
+        }),
+    );
+    const link = { action_type: 'Order_Action', action_id: '7' };
+    let followed = false;
+    void handler.follow(link).then(() => {
+      followed = true;
+    });
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS / 2);
+    await expect(handler.follow({ action_type: 'Order_Action', action_id: 7 })).resolves.toBeUndefined();
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS / 2);
+    expect(screens).toEqual([7]);
+    // Still opening (its route loading): the same link again does nothing; another order's link opens.
+    handler.navigate(link);
+    handler.navigate({ action_type: 'Order_Action', action_id: '8' });
+    await vi.advanceTimersByTimeAsync(DEEP_LINK_CHECK_MS * 3);
+    expect(screens).toEqual([7, 8]);
+    expect(followed).toBe(false);
+    shown[0]?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(followed).toBe(true);
+    // Once open, a later tap on the same notification opens it again.
+    handler.navigate(link);
+    vi.advanceTimersByTime(DEEP_LINK_CHECK_MS);
+    expect(screens).toEqual([7, 8, 7]);
   });
 
   it('starts no wait for data without either key, or that is not a map', () => {

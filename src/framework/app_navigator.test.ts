@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, type RouteEntry } from './app_navigator';
+import { AppNavigator, PAGE_ENTRANCE_MS, type RouteEntry } from './app_navigator';
 import { Controller } from './lifecycle';
 import { registry } from './registry';
 
@@ -290,6 +290,40 @@ describe('Navigator, routes loaded when first needed', () => {
     nav.toNamed('/lazy');
     expect(nav.top?.name).toBe('/lazy');
     expect(loads['/lazy']).toBe(1);
+  });
+
+  it('opens one screen for taps that come while it is on its way or coming in, then the next one again', async () => {
+    vi.useFakeTimers();
+    const { nav, release } = lazyNavigator();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    nav.offAllNamed('/a');
+    const first = nav.open('/lazy', 'order 1');
+    const again = nav.open('/lazy', 'order 1');
+    const other = nav.open('/a');
+    expect(await again).toBe(false);
+    expect(await other).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    // Still coming in: a tap on what it uncovered opens nothing.
+    await vi.advanceTimersByTimeAsync(PAGE_ENTRANCE_MS - 1);
+    expect(await nav.open('/a')).toBe(false);
+    expect(nav.stack.value.map((e) => [e.name, e.arguments])).toEqual([
+      ['/a', undefined],
+      ['/lazy', 'order 1'],
+    ]);
+    // Once in, the next opening goes ahead, at once for a loaded route.
+    await vi.advanceTimersByTimeAsync(1);
+    nav.back();
+    const next = nav.open('/lazy', 'order 2');
+    expect(nav.top?.arguments).toBe('order 2');
+    expect(await next).toBe(true);
+    await vi.advanceTimersByTimeAsync(PAGE_ENTRANCE_MS);
+    // A route that fails to load frees the flight at once.
+    expect(await nav.open('/broken')).toBe(false);
+    expect(await nav.open('/broken')).toBe(true);
+    expect(() => nav.open('/nowhere')).toThrow('No route named /nowhere');
+    error.mockRestore();
+    vi.useRealTimers();
   });
 
   it('preloads every route, and retries one that failed when it is next needed', async () => {

@@ -17,6 +17,9 @@ export type RouteDef = { name: string } & (RoutePage | { load: () => Promise<Rou
 
 export type PopupKind = 'sheet' | 'dialog';
 
+/** How long a pushed page takes to come in (its slide-in in app_navigator_view.module.css). */
+export const PAGE_ENTRANCE_MS = 300;
+
 /**
  * How a page came onto the stack: a push slides in over the page below; a replacement of the whole stack
  * (the first route, splash → login) has nothing to slide over and shows at once.
@@ -61,6 +64,8 @@ export class AppNavigator {
   private readonly loading = new Map<string, Promise<RoutePage>>();
   /** Set while a navigation waits for its route's module: later ones wait their turn behind it. */
   private queue: Promise<unknown> | undefined;
+  /** Set while a screen that a tap asked for is on its way. */
+  private opening = false;
   private nextId = 1;
   private _counter = 0;
 
@@ -135,6 +140,39 @@ export class AppNavigator {
 
   toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
     return this.navigate(name, (route) => this.pushPage(route, name, args, [...this.stack.value], 'push'));
+  }
+
+  /** Like `toNamed`, but resolves once the page is on the stack, or with false when its route could not be loaded. */
+  push(name: string, args?: unknown): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      // The navigation's own promise ends with the page, or at once when its route could not be loaded.
+      void this.navigate(name, (route) => {
+        const done = this.pushPage(route, name, args, [...this.stack.value], 'push');
+        resolve(true);
+        return done;
+      }).then(() => resolve(false));
+    });
+  }
+
+  /**
+   * Pushes a screen that a tap asked for, unless another such one is on its way: its route's module loading,
+   * or its page still coming in. So a double tap pushes one page, also where the first tap uncovers
+   * something that the second would open (the banner's next order). Resolves as `push`, or with false when
+   * the tap was dropped.
+   */
+  open(name: string, args?: unknown): Promise<boolean> {
+    if (!this.routes.has(name)) throw new Error(`No route named ${name}`);
+    if (this.opening) return Promise.resolve(false);
+    this.opening = true;
+    const shown = this.push(name, args);
+    const land = () => {
+      this.opening = false;
+    };
+    void shown.then((pushed) => {
+      if (pushed) setTimeout(land, PAGE_ENTRANCE_MS);
+      else land();
+    }, land);
+    return shown;
   }
 
   /** Replaces the top page (and any popup above it). */
@@ -361,6 +399,7 @@ export class AppNavigator {
     this.loaded.clear();
     this.loading.clear();
     this.queue = undefined;
+    this.opening = false;
     this._counter = 0;
   }
 }

@@ -167,6 +167,14 @@ const CATALOGUE_KEYS = [
 ];
 
 const UPDATE_DIALOG_KEYS = ['new_update', 'update'];
+const CONFIG_ERROR_KEYS = [
+  'config_error_title',
+  'config_unreadable',
+  'config_not_json',
+  'config_no_base_url',
+  'config_bad_base_url',
+  'config_fix_and_restart',
+];
 const UNUSABLE_ANSWER_KEYS = ['unreadable_data', 'list_load_failed', 'reject_reasons_load_failed', 'retry'];
 const PLURAL_FORMS = ['one', 'two', 'few', 'many', 'other'];
 const LIST_RESULT_KEYS = [
@@ -305,6 +313,7 @@ describe('catalogue keys', () => {
     expect(Object.keys(en)).toEqual([
       ...CATALOGUE_KEYS,
       ...UPDATE_DIALOG_KEYS,
+      ...CONFIG_ERROR_KEYS,
       ...UNUSABLE_ANSWER_KEYS,
       ...LIST_RESULT_KEYS,
       ...ORDER_ALERT_KEYS,

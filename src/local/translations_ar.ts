@@ -164,6 +164,12 @@ export const ar: Record<TranslationKey, string> = {
   // The update dialog shown by the store version check.
   new_update: 'يتوفر تحديث جديد',
   update: 'تحديث',
+  config_error_title: 'تعذر تشغيل التطبيق',
+  config_unreadable: 'تعذرت قراءة ملف الإعدادات.',
+  config_not_json: 'ملف الإعدادات ليس بصيغة JSON صحيحة.',
+  config_no_base_url: 'لا يحتوي ملف الإعدادات على "base_url".',
+  config_bad_base_url: 'قيمة "base_url" في ملف الإعدادات ليست عنوانا صحيحا.',
+  config_fix_and_restart: 'صحح الملف ثم شغّل التطبيق مرة أخرى.',
   // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
   unreadable_data: 'تعذرت قراءة البيانات',
   list_load_failed: 'تعذر تحميل القائمة',

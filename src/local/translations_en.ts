@@ -162,6 +162,13 @@ export const en = {
   // The update dialog shown by the store version check.
   new_update: 'New update available',
   update: 'Update',
+  // Shown instead of the app when its configuration asset gives no backend address.
+  config_error_title: 'The app cannot start',
+  config_unreadable: 'The configuration file could not be read.',
+  config_not_json: 'The configuration file is not valid JSON.',
+  config_no_base_url: 'The configuration file has no "base_url".',
+  config_bad_base_url: 'The "base_url" of the configuration file is not a web address.',
+  config_fix_and_restart: 'Correct the file and start the app again.',
   // Answers that could not be used: a record that cannot be read, a list that could not be loaded.
   unreadable_data: 'The data could not be read',
   list_load_failed: 'The list could not be loaded',

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences';
 import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { randomId } from '@/utils/random_id';
 import { isNative } from './platform';
 
 // The web build's device token for the local push channel; chosen once and kept, like a device's. It lives
@@ -19,7 +20,7 @@ export async function pushToken(): Promise<string | null> {
     }
   }
   const kept = localStorage.getItem(WEB_TOKEN_KEY) ?? (await Preferences.get({ key: WEB_TOKEN_KEY })).value;
-  const token = kept || crypto.randomUUID();
+  const token = kept || randomId();
   localStorage.setItem(WEB_TOKEN_KEY, token);
   return token;
 }

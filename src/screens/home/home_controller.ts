@@ -3,6 +3,7 @@ import { pref } from '@/db/pref';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
 import { realTimers, type Timers } from '@/framework/timers';
+import { translations } from '@/framework/translations';
 import { Order } from '@/models/order';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
@@ -68,6 +69,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
   private readonly catchUpListeners = new Set<() => void>();
   private hiddenAt: number | undefined;
   private probing = false;
+  private profileFetches = 0;
 
   /** `user` is the stored user record, shown until the profile answers; tests hand in their own devices. */
   constructor(
@@ -81,7 +83,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.devices = { ...deviceDefaults(), ...devices };
     this.orderAlert = new OrderAlert(
       this.devices.chime,
-      (order) => void appNavigator.toNamed(Routes.orderDetails, order),
+      (order) => void appNavigator.open(Routes.orderDetails, order),
       this.devices.timers,
       this.devices.openedOrders(),
     );
@@ -99,6 +101,8 @@ export class HomeController extends BottomBarController<HomeRepository> {
 
   override onCreate(): void {
     void this.fetchProfile();
+    // The backend names the store and the branch in the language asked: read them again in the new one.
+    this.subscriptions.push(translations.locale.listen(() => void this.fetchProfile()));
     this.orderAlert.start(this.devices.isInForeground());
     this.watchOrders();
     this.watchConnection();
@@ -117,9 +121,11 @@ export class HomeController extends BottomBarController<HomeRepository> {
     void appNavigator.preload();
   }
 
+  /** The latest read wins: an earlier answer, in the language before a switch, arrives too late to count. */
   async fetchProfile(): Promise<void> {
+    const fetch = ++this.profileFetches;
     const resource = await this.repository.fetchProfile();
-    if (!resource.isSuccess || !resource.data || this.isClosed) return;
+    if (!resource.isSuccess || !resource.data || this.isClosed || fetch !== this.profileFetches) return;
     pref().user = resource.data;
     this.user.value = resource.data;
   }

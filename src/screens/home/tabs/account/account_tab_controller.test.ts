@@ -52,6 +52,24 @@ describe('AccountTabController', () => {
     expect(home.selectedTab.value).toBe(0);
   });
 
+  it('reads the store and branch names again in the new language, on the card and for the next visit', async () => {
+    const { controller, home, prefs } = await openTab('branch', 'ar');
+    expect(controller.user.value).toMatchObject({ vendorName: 'مشويات زافورو', branchName: 'فرع العليا' });
+
+    controller.onLang('en');
+    const english = { vendorName: 'Zavoro Grill', branchName: 'Olaya branch' };
+    await expect.poll(() => controller.user.value).toMatchObject(english);
+    const profile = (await restRequests(server)).find((r) => r.path === '/api/vendor/profile');
+    expect(profile?.language).toBe('en');
+    expect(home.user.value).toMatchObject(english);
+    expect(prefs.user).toMatchObject(english);
+
+    // The tab opened again after the switch (which showed the orders tab) shows them too.
+    controller.dispose();
+    home.selectTab(2);
+    expect(createAccountTabController(controller.tag, home).user.value).toMatchObject(english);
+  });
+
   it('logs out only after confirmation, once however often confirmed, and keeps the language', async () => {
     const { controller, prefs } = await openTab();
     prefs.setCurrentLocale('en');

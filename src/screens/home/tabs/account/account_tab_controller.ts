@@ -10,7 +10,7 @@ import type { AccountTabRepository } from './account_tab_repository';
 
 export interface AccountTabDependencies {
   home: HomeController;
-  /** The signed-in user as stored when the tab opens. */
+  /** The signed-in user as stored when the tab opens; then it follows the home shell's copy. */
   user: User | undefined;
   tag: string;
   repository: AccountTabRepository;
@@ -37,6 +37,15 @@ export class AccountTabController extends BaseController<AccountTabRepository> {
     this.home = home;
     this.user = new ObservableValue(user);
     this.localization = localization;
+  }
+
+  /** The names are read again after a language switch (and a profile save): the card shows the new ones. */
+  override onCreate(): void {
+    this.subscriptions.push(
+      this.home.user.listen((user) => {
+        this.user.value = user;
+      }),
+    );
   }
 
   /** The language asked for last; at first the current one (or the fallback when none is set). */

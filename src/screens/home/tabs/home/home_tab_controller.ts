@@ -96,9 +96,10 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     this.update();
   }
 
+  /** A second tap while the details are on their way opens nothing more. */
   onTapOrder(index: number): void {
     const order = this.orders[index];
-    if (order) void appNavigator.toNamed(Routes.orderDetails, order);
+    if (order) void appNavigator.open(Routes.orderDetails, order);
   }
 
   async openFilter(): Promise<void> {

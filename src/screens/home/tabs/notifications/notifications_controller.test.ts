@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DecodedList } from '@/base/decode_data';
 import { DioClient } from '@/base/dio/dio_client';
 import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
-import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
+import { DeepLinkHandler, type DeepLinkTimers } from '@/fcm/deeplink_handler';
 import { registry } from '@/framework/registry';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
@@ -60,13 +60,43 @@ const failure = Resource.error(new ErrorModel(APIAction.none, 'Refused'));
 let repository: FakeRepository;
 let controller: NotificationsController;
 let links: unknown[];
+let opened: number[];
+let waiting: (() => void)[];
+
+/** The deep links' 700 ms ticks, run by hand. */
+const timers: DeepLinkTimers = {
+  setInterval: (run) => {
+    waiting.push(run);
+    return run;
+  },
+  clearInterval: (timer) => {
+    waiting = waiting.filter((run) => run !== timer);
+  },
+};
+const tick = async () => {
+  for (const run of [...waiting]) run();
+  await settle();
+};
 
 beforeEach(async () => {
   await startTestApp('en');
   flashMessages.bars.value = [];
   repository = new FakeRepository(new DioClient('http://127.0.0.1:9'));
   links = [];
-  const deepLinks = { navigate: (data: unknown) => links.push(data) } as unknown as DeepLinkHandler;
+  opened = [];
+  waiting = [];
+  const deepLinks = new DeepLinkHandler(
+    () => true,
+    (orderId) => {
+      opened.push(orderId);
+    },
+    timers,
+  );
+  const follow = deepLinks.follow.bind(deepLinks);
+  deepLinks.follow = (data) => {
+    links.push(data);
+    return follow(data);
+  };
   controller = registry.put(
     NotificationsController,
     new NotificationsController('home-1', repository, deepLinks),
@@ -97,9 +127,32 @@ describe('the notifications list', () => {
     await repository.last('read').answer(Resource.success(null));
     expect(controller.notifications.map((n) => n.isRead)).toEqual([true, false]);
 
+    await tick();
     controller.onItemClick(1);
     await repository.last('read').answer(failure);
     expect(controller.notifications[1]?.isRead).toBe(false);
+  });
+
+  it('shows a tapped entry pressed while its order is on its way, and takes no other tap meanwhile', async () => {
+    await repository.last('page').answer(page([entry(1), entry(2)]));
+    controller.onItemClick(0);
+    controller.onItemClick(0);
+    controller.onItemClick(1);
+    expect(controller.opening.value).toBe(controller.notifications[0]);
+    expect(links).toHaveLength(1);
+    expect(repository.calls.filter((call) => call.name === 'read')).toHaveLength(1);
+    expect(opened).toEqual([]);
+    // Read before the wait is over: the entry shown read is still the pressed one.
+    await repository.last('read').answer(Resource.success(null));
+    expect(controller.notifications[0]?.isRead).toBe(true);
+    expect(controller.opening.value).toBe(controller.notifications[0]);
+
+    await tick();
+    expect(opened).toEqual([101]);
+    expect(controller.opening.value).toBeUndefined();
+    controller.onItemClick(1);
+    await tick();
+    expect(opened).toEqual([101, 102]);
   });
 
   it('sends no read for an entry without an id, and drops a read answer for a list reloaded since', async () => {
@@ -109,6 +162,7 @@ describe('the notifications list', () => {
     controller.onItemClick(1);
     expect(repository.calls.filter((call) => call.name === 'read')).toEqual([]);
     expect(links).toEqual([{ action_type: 'General', action_id: undefined }]);
+    await tick();
 
     controller.onItemClick(0);
     controller.reset();

@@ -1,6 +1,7 @@
 import type { DecodedList } from '@/base/decode_data';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
+import { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
 import type { Resource } from '@/models/api/resource';
 import { Notifications } from '@/models/notifications';
@@ -12,6 +13,8 @@ import type { NotificationsRepository } from './notifications_repository';
  */
 export class NotificationsController extends SwipeableController<NotificationsRepository> {
   notifications: Notifications[] = [];
+  /** The entry whose link is on its way. */
+  readonly opening = new ObservableValue<Notifications | undefined>(undefined);
 
   constructor(
     tag: string,
@@ -41,11 +44,18 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     this.update();
   }
 
+  /**
+   * A tapped entry is read and followed; it shows as pressed until its link has been followed (the link
+   * waits 700 ms), and taps on entries meanwhile do nothing, so a double tap opens the order once.
+   */
   onItemClick(index: number): void {
     const entry = this.notifications[index];
-    if (!entry) return;
+    if (!entry || this.opening.value) return;
+    this.opening.value = entry;
     this.onClickNotification(index);
-    this.deepLinks.navigate(entry.toDeepLinkMap());
+    void this.deepLinks.follow(entry.toDeepLinkMap()).finally(() => {
+      this.opening.value = undefined;
+    });
   }
 
   onClickNotification(index: number): void {
@@ -95,6 +105,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     if (!this.notifications.includes(entry)) return;
     const read = new Notifications({ ...entry, isRead: true });
     this.notifications = this.notifications.map((shown) => (shown === entry ? read : shown));
+    if (this.opening.value === entry) this.opening.value = read;
     this.update();
   }
 

@@ -1,5 +1,5 @@
 import { BaseView } from '@/base/base_view';
-import { useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
+import { useObservable, useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr, trCount } from '@/framework/translations';
 import { ShimmerListLoader } from '@/widgets/loaders/shimmer/shimmer_list_loader';
 import { MenuItemModel, PopupMenu } from '@/widgets/menu_item';
@@ -42,6 +42,7 @@ export function NotificationsScreen() {
   const tag = useScreenTag();
   const controller = useTabController(NotificationsController, () => createNotificationsController(tag));
   useUpdates(controller);
+  const opening = useObservable(controller.opening);
   const entries = controller.notifications;
   return (
     <BaseView
@@ -67,6 +68,7 @@ export function NotificationsScreen() {
                     <button
                       type="button"
                       className={styles.entry}
+                      aria-busy={entry === opening}
                       onClick={() => controller.onItemClick(index)}
                     >
                       <NotificationWidgetItem notification={entry} />
