@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { API_ORIGIN } from './ports';
 import { backend } from './support/backend';
+import { clearByKeys, tap, typeInto } from './support/person';
 import { signIn, storedToken } from './support/session';
 
 test.beforeEach(async () => {
@@ -143,11 +144,14 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/profile-edit-${language}.png` });
 
     const { last_seq } = await backend.clearRequests();
-    await field(page, 'firstName').fill('Sa');
-    await field(page, 'phone').fill('459876543');
+    await clearByKeys(page, field(page, 'firstName'));
+    await page.keyboard.type('Sa');
+    await clearByKeys(page, field(page, 'phone'));
+    await page.keyboard.type('459876543');
+    await expect(field(page, 'phone')).toHaveValue('459876543');
     // Nothing is checked while typing.
     await expect(profile(page).getByRole('alert')).toHaveCount(0);
-    await page.getByTestId('loading-button').click();
+    await tap(page, page.getByTestId('loading-button'));
     const alerts = profile(page).getByRole('alert');
     await expect(alerts).toHaveCount(2);
     await expect(alerts.nth(0)).toHaveText(language === 'en' ? 'This field is required' : 'الحقل مطلوب');
@@ -180,28 +184,35 @@ test('a vendor profile has a store field and no branch field', async ({ page }) 
 test('a valid save sends the four fields and shows the fetched values', async ({ page }) => {
   await signIn(page, 'branch', 'en');
   await openProfile(page, 'en');
-  await page.getByRole('button', { name: TEXTS.en.edit }).click();
+  await tap(page, page.getByRole('button', { name: TEXTS.en.edit }));
   const { last_seq } = await backend.clearRequests();
-  await field(page, 'firstName').fill('Noura');
-  await field(page, 'lastName').fill('Alotaibi');
-  await field(page, 'email').fill('noura@zavoro-grill.example');
-  await field(page, 'phone').fill('551112223');
-  await page.getByTestId('loading-button').click();
+  // Keys added after the text already there show at once, and are what is saved.
+  await tap(page, field(page, 'firstName'));
+  await page.keyboard.press('End');
+  await page.keyboard.type('xy');
+  await expect(field(page, 'firstName')).toHaveValue('Saraxy');
+  await clearByKeys(page, field(page, 'lastName'));
+  await page.keyboard.type('Alotaibi');
+  await clearByKeys(page, field(page, 'email'));
+  await page.keyboard.type('noura@zavoro-grill.example');
+  await clearByKeys(page, field(page, 'phone'));
+  await page.keyboard.type('551112223');
+  await tap(page, page.getByTestId('loading-button'));
 
   await expect(page.getByTestId('flash-bar')).toHaveText('Profile updated successfully');
   await expect(profile(page).locator('input')).toHaveCount(6);
-  await expect(field(page, 'firstName')).toHaveValue('Noura');
+  await expect(field(page, 'firstName')).toHaveValue('Saraxy');
   await expect(field(page, 'phone')).toHaveValue('551112223');
   const requests = await backend.requests({ path: '/api/vendor/profile', since: last_seq });
   expect(requests.map((r) => r.method)).toEqual(['POST', 'GET']);
   expect(requests[0]?.body).toEqual({
-    first_name: 'Noura',
+    first_name: 'Saraxy',
     last_name: 'Alotaibi',
     email: 'noura@zavoro-grill.example',
     phone: '551112223',
   });
   const user = JSON.parse((await stored(page, USER_KEY)) ?? '{}') as Record<string, unknown>;
-  expect(user.first_name).toBe('Noura');
+  expect(user.first_name).toBe('Saraxy');
 });
 
 test('a refused save keeps edit mode and the typed text, and changes nothing the app shows elsewhere', async ({
@@ -217,8 +228,9 @@ test('a refused save keeps edit mode and the typed text, and changes nothing the
     path: '/profile',
     method: 'POST',
   });
-  await field(page, 'firstName').fill('Noura');
-  await page.getByTestId('loading-button').click();
+  await clearByKeys(page, field(page, 'firstName'));
+  await page.keyboard.type('Noura');
+  await tap(page, page.getByTestId('loading-button'));
 
   await expect(page.getByTestId('flash-bar')).toHaveText('Profile refused');
   await expect(page.getByTestId('loading-button')).toHaveAttribute('data-state', 'idle');
@@ -252,9 +264,9 @@ test('deleting the account lands on the login screen, forgets it, keeps the lang
   await expect(home(page)).toHaveCount(0);
 
   const { last_seq } = await backend.clearRequests();
-  await page.locator('input[name="username"]').fill(account.username);
-  await page.locator('input[name="password"]').fill(account.password);
-  await page.locator('[data-route="/login"] form').getByRole('button', { name: 'تسجيل الدخول' }).click();
+  await typeInto(page, page.locator('input[name="username"]'), account.username);
+  await typeInto(page, page.locator('input[name="password"]'), account.password);
+  await tap(page, page.locator('[data-route="/login"] form').getByRole('button', { name: 'تسجيل الدخول' }));
   await expect(page.getByTestId('flash-bar')).toBeVisible();
   await expect(home(page)).toHaveCount(0);
   const logins = await backend.requests({ path: '/api/vendor/login', since: last_seq });

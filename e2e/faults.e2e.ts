@@ -3,6 +3,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { API_ORIGIN } from './ports';
 import { backend } from './support/backend';
+import { tap, typeInto } from './support/person';
 import { openAtLogin, signIn, storedToken } from './support/session';
 import { text } from './support/texts';
 
@@ -106,12 +107,12 @@ test('taps on the branch switch while one is on its way send nothing more', asyn
 test('four presses on login during a slow answer send one login', async ({ page }) => {
   const account = await backend.account('branch');
   await openAtLogin(page, 'en');
-  await page.locator('input[name="username"]').fill(account.username);
-  await page.locator('input[name="password"]').fill(account.password);
+  await typeInto(page, page.locator('input[name="username"]'), account.username);
+  await typeInto(page, page.locator('input[name="password"]'), account.password);
   await backend.addFault({ kind: 'delay', delay_ms: 1500, path: '/login', count: 1 });
   const { last_seq } = await backend.clearRequests();
   const login = page.locator('[data-route="/login"] form').getByRole('button', { name: 'Login' });
-  for (let press = 0; press < 4; press++) await login.click({ force: true });
+  for (let press = 0; press < 4; press++) await tap(page, login);
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
   expect(await backend.requests({ path: '/api/vendor/login', since: last_seq })).toHaveLength(1);
 });

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { typeInto } from './support/person';
 import { signIn } from './support/session';
 
 test.beforeEach(async () => {
@@ -205,7 +206,7 @@ test('during a search, a new order that does not match stays out; the counts sti
   const arabicDigits = String(probe.order_number).replace(/\d/g, (d) =>
     String.fromCharCode(0x660 + Number(d)),
   );
-  await page.locator('input[name="search"]').fill(arabicDigits);
+  await typeInto(page, page.locator('input[name="search"]'), arabicDigits);
   await expect(cards(page)).toHaveCount(1);
   await expect(cards(page).first()).toHaveAttribute('data-order-id', String(probe.order_id));
   const waiting = page.getByTestId('status-count').first();

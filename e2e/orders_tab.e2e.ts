@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
 import { settled } from './support/motion';
+import { tap, typeInto } from './support/person';
 import { signIn } from './support/session';
 import { type Language, text } from './support/texts';
 
@@ -165,7 +166,8 @@ test('typing "12" sends one search request once the delay has run out', async ({
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
   const { last_seq } = await backend.clearRequests();
   const search = page.getByPlaceholder(text('en', 'search_for_new_orders'));
-  await search.pressSequentially('12', { delay: 150 });
+  await tap(page, search);
+  await page.keyboard.type('12', { delay: 150 });
   const typed = Date.now();
   const searches = () => backend.requests({ path: '/api/vendor/orderList', since: last_seq });
   // The first search request is the only one, and it left the page no sooner than the delay after the last
@@ -185,7 +187,7 @@ test('switching tabs and back reloads the list and the counts and subscribes aga
   await signIn(page, 'branch', 'en');
   await waitForLiveList(page);
   await applyFilter(page, 'done');
-  await page.getByPlaceholder(text('en', 'search_for_new_orders')).fill('5');
+  await typeInto(page, page.getByPlaceholder(text('en', 'search_for_new_orders')), '5');
   await bottomTab(page, 'Notifications').click();
   await expect(page.getByTestId('orders-tab')).toHaveCount(0);
 

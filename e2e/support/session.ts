@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { backend } from './backend';
+import { tap, typeInto } from './person';
 
 const USER_KEY = 'CapacitorStorage.PreferenceKeys.keyUser';
 const LANGUAGE_KEY = 'CapacitorStorage.PreferenceKeys.keyAppLocal';
@@ -18,16 +19,21 @@ export async function openAtLogin(page: Page, language: 'ar' | 'en' = 'en'): Pro
   await expect(page.locator('[data-route="/login"]')).toBeVisible({ timeout: 10_000 });
 }
 
-/** Signs a demo account in through the login form and waits for the home shell. */
+/**
+ * Signs a demo account in through the login form, typed key by key and sent by a touch on the button, and
+ * waits for the home shell. Every test that only needs to be signed in goes through here.
+ */
 export async function signIn(page: Page, kind: 'branch' | 'vendor' = 'branch', language: 'ar' | 'en' = 'en') {
   const account = await backend.account(kind);
   await openAtLogin(page, language);
-  await page.locator('input[name="username"]').fill(account.username);
-  await page.locator('input[name="password"]').fill(account.password);
-  await page
-    .locator('[data-route="/login"] form')
-    .getByRole('button', { name: language === 'en' ? 'Login' : 'تسجيل الدخول' })
-    .click();
+  await typeInto(page, page.locator('input[name="username"]'), account.username);
+  await typeInto(page, page.locator('input[name="password"]'), account.password);
+  await tap(
+    page,
+    page
+      .locator('[data-route="/login"] form')
+      .getByRole('button', { name: language === 'en' ? 'Login' : 'تسجيل الدخول' }),
+  );
   await expect(page.locator('[data-route="/home"]')).toBeVisible({ timeout: 10_000 });
   return account;
 }

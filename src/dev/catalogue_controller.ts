@@ -116,7 +116,6 @@ export class CatalogueController extends Overlays {
 
   onFieldChanged(field: 'username' | 'password', text: string): void {
     this.form.setValue(field, text);
-    if (this.form.autoValidate) this.update();
   }
 
   validateForm(): void {

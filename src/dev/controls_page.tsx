@@ -10,6 +10,7 @@ import { BaseTextButton } from '@/widgets/buttons/base_text_button';
 import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
 import { CustomText } from '@/widgets/custom_text';
 import { ExpansionWidget } from '@/widgets/expansion_widget';
+import { FormTextField } from '@/widgets/form_text_field';
 import { Icon } from '@/widgets/icons/icon';
 import { Loader, LoaderSize } from '@/widgets/loaders/loader';
 import { LoadingPage } from '@/widgets/loaders/loading_page';
@@ -116,22 +117,20 @@ function Fields({ controller: c }: { controller: Controller }) {
     <Section title="Text fields and titles">
       <BaseTextTitle title="username" />
       <div className={styles.gap10} />
-      <BaseTextField
+      <FormTextField
         {...login}
         hintText={tr('enter_username')}
-        value={c.form.value('username')}
-        error={c.form.error('username')}
+        field={c.form.field('username')}
         onChanged={(text) => c.onFieldChanged('username', text)}
       />
       <div className={styles.gap20} />
       <BaseTextTitle title="password" />
       <div className={styles.gap10} />
-      <BaseTextField
+      <FormTextField
         {...login}
         isPassword
         hintText={tr('enter_password')}
-        value={c.form.value('password')}
-        error={c.form.error('password')}
+        field={c.form.field('password')}
         onChanged={(text) => c.onFieldChanged('password', text)}
       />
       <div className={styles.gap20} />

@@ -47,7 +47,6 @@ export class LoginController extends BaseAuthController<LoginRepository> {
 
   onFieldChanged(field: LoginField, text: string): void {
     this.form.setValue(field, text);
-    if (this.form.autoValidate) this.update();
   }
 
   /** While a login is on its way, further presses do nothing: each login would create a session. */

@@ -1,9 +1,9 @@
 import { BaseView } from '@/base/base_view';
 import { useController, useObservable, useScreenTag, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
-import { BaseTextField } from '@/widgets/base_text_field';
 import { BaseTextTitle } from '@/widgets/base_text_title';
 import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
+import { FormTextField } from '@/widgets/form_text_field';
 import { AuthFieldStyle } from '../auth_field_style';
 import { LoginController } from './login_controller';
 import styles from './login_screen.module.css';
@@ -46,25 +46,23 @@ export function LoginScreen() {
           >
             <BaseTextTitle title="username" />
             <div className={styles.gap10} />
-            <BaseTextField
+            <FormTextField
               name="username"
               autoComplete="username"
-              value={form.value('username')}
+              field={form.field('username')}
               onChanged={(text) => controller.onFieldChanged('username', text)}
-              error={form.error('username')}
               hintText={tr('enter_username')}
               {...AuthFieldStyle.login}
             />
             <div className={styles.gap20} />
             <BaseTextTitle title="password" />
             <div className={styles.gap10} />
-            <BaseTextField
+            <FormTextField
               name="password"
               autoComplete="current-password"
               isPassword
-              value={form.value('password')}
+              field={form.field('password')}
               onChanged={(text) => controller.onFieldChanged('password', text)}
-              error={form.error('password')}
               hintText={tr('enter_password')}
               {...AuthFieldStyle.login}
             />

@@ -2,9 +2,9 @@ import { BaseView } from '@/base/base_view';
 import { useController, useScreenTag, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import type { TranslationKey } from '@/local/translations_en';
-import { BaseTextField } from '@/widgets/base_text_field';
 import { BaseTextTitle } from '@/widgets/base_text_title';
 import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
+import { FormTextField } from '@/widgets/form_text_field';
 import { AuthFieldStyle } from '../auth_field_style';
 import { RegisterController, type RegisterField } from './register_controller';
 import styles from './register_screen.module.css';
@@ -57,13 +57,12 @@ export function RegisterScreen() {
             <div key={field} className={styles.field}>
               <BaseTextTitle title={title} />
               <div style={{ height: `calc(${gap} * var(--h))` }} />
-              <BaseTextField
+              <FormTextField
                 name={field}
                 isPassword={password}
                 inputMode={field === 'email' ? 'email' : 'text'}
-                value={form.value(field)}
+                field={form.field(field)}
                 onChanged={(text) => controller.onFieldChanged(field, text)}
-                error={form.error(field)}
                 hintText={tr(hint)}
                 {...AuthFieldStyle.register}
               />

@@ -9,6 +9,7 @@ import { BaseTextField, type BaseTextFieldProps } from '@/widgets/base_text_fiel
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
 import { RoundedLoadingButton } from '@/widgets/buttons/loading_button';
 import { CustomText } from '@/widgets/custom_text';
+import { FormTextField } from '@/widgets/form_text_field';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
 import { ProfileController, type ProfileField } from './profile_controller';
 import styles from './profile_screen.module.css';
@@ -57,12 +58,11 @@ function ProfileForm({ controller }: { controller: ProfileController }) {
       )}
       {EDITABLE.map(({ field, label, hint, input }) => (
         <LabelledField key={field} label={label}>
-          <BaseTextField
+          <FormTextField
             name={field}
             readOnly={!isEdit}
-            value={form.value(field)}
+            field={form.field(field)}
             onChanged={(text) => controller.onFieldChanged(field, text)}
-            error={form.error(field)}
             hintText={tr(hint)}
             inputMode={input}
             {...FIELD_LOOK}
