@@ -7,6 +7,14 @@ import { join, relative, resolve } from 'node:path';
 const ROOT = resolve(import.meta.dirname, '..');
 export const DEV_BUILD = join(ROOT, 'dist', 'dev');
 
+/** The build did not succeed; its own messages went to standard error before. */
+export class BuildError extends Error {
+  constructor() {
+    super('the development build failed (its errors are above; `npm run build` shows them again)');
+    this.name = 'BuildError';
+  }
+}
+
 /** What the build is made of: a change of any file here, or a file added or removed, makes it stale. */
 const INPUTS = [
   'src',
@@ -55,7 +63,7 @@ export function staleReason(root: string = ROOT, out: string = DEV_BUILD): strin
 /**
  * Builds the development flavour into `dist/dev` unless it is current (about a second here), saying so on
  * standard error. The build's index.html takes the time the build started, so that a file changed while it
- * ran makes it stale again. Throws when the build fails.
+ * ran makes it stale again. Throws a `BuildError` when the build fails.
  */
 export function ensureDevBuild(
   log: (line: string) => void = (line) => process.stderr.write(`${line}\n`),
@@ -70,6 +78,6 @@ export function ensureDevBuild(
     cwd: ROOT,
     stdio: ['ignore', 2, 2],
   });
-  if (result.status !== 0) throw new Error('the development build failed (run `npm run build` to see why)');
+  if (result.status !== 0) throw new BuildError();
   utimesSync(join(DEV_BUILD, 'index.html'), started, started);
 }

@@ -5,6 +5,7 @@ import { startDevServer } from '../devserver/dev_server.ts';
 import { PortInUseError } from '../devserver/port_in_use.ts';
 import { integer, readSettings } from '../devserver/settings.ts';
 import { serveApp } from './app_server.ts';
+import { BuildError } from './dev_build.ts';
 
 function exit(message: string, code: number): never {
   console.error(`npm start: ${message}`);
@@ -32,7 +33,7 @@ try {
   app = await serveApp({ port, backend, portVariable: 'APP_PORT' });
 } catch (error) {
   await backend?.close();
-  if (error instanceof PortInUseError) exit(error.message, 1);
+  if (error instanceof PortInUseError || error instanceof BuildError) exit(error.message, 1);
   throw error;
 }
 
