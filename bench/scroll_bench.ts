@@ -4,7 +4,7 @@
 // 3 runs.
 import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { serveFolder } from '../e2e/static_server';
+import { serveFolder } from '../scripts/static_server';
 import { openSignedIn } from './support/app_page';
 import { type Json, placeOrders, signInInEnglish } from './support/backend';
 import { fling, phonePage, RUNS } from './support/browser';

@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { serveFolder } from '../e2e/static_server';
+import { serveFolder } from '../scripts/static_server';
 import { type BenchBackend, startBenchBackend } from './support/backend';
 import { LOCAL_ONLY_ARGS, RUNS, workFolder } from './support/browser';
 import { buildApp, buildBarePage } from './support/builds';

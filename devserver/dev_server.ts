@@ -5,6 +5,7 @@ import { buildApp } from './http/app.ts';
 import type { Mode, ServerContext } from './http/context.ts';
 import { FaultBook } from './http/faults.ts';
 import { RequestLog } from './http/request_log.ts';
+import { portInUse } from './port_in_use.ts';
 import { sendOrderPushes } from './push/order_pushes.ts';
 import { PushHub } from './push/push_hub.ts';
 import { RealtimeMirror } from './realtime/realtime_mirror.ts';
@@ -28,6 +29,11 @@ export interface DevServerOptions {
   simulatorIntervalMs?: number;
   /** origins of the pages the app is served from; default: the Vite dev and preview servers, Capacitor */
   appOrigins?: readonly string[];
+  /**
+   * The settings named when a port is taken (`PortInUseError`): default API_PORT and REALTIME_PORT, the
+   * variables of `npm run devserver` and `npm start`.
+   */
+  portVariables?: { api: string; realtime: string };
   /** where diagnostics go; default standard error */
   log?: (line: string) => void;
   clock?: Clock;
@@ -66,16 +72,26 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   };
   const stopPushes = sendOrderPushes(state, context.push);
 
+  const variables = options.portVariables ?? { api: 'API_PORT', realtime: 'REALTIME_PORT' };
   const app = await buildApp(context, log);
-  await app.listen({ host: HOST, port: options.apiPort ?? DEFAULT_SETTINGS.apiPort });
+  const wantedApiPort = options.apiPort ?? DEFAULT_SETTINGS.apiPort;
+  try {
+    await app.listen({ host: HOST, port: wantedApiPort });
+  } catch (error) {
+    stopPushes();
+    context.mirror.close();
+    await app.close().catch(() => {});
+    throw portInUse(error, wantedApiPort, variables.api);
+  }
   const apiPort = (app.server.address() as AddressInfo).port;
   context.origin = `http://${HOST}:${apiPort}`;
 
   let realtime: RealtimeServer;
+  const wantedRealtimePort = options.realtimePort ?? DEFAULT_SETTINGS.realtimePort;
   try {
     realtime = await RealtimeServer.start({
       host: HOST,
-      port: options.realtimePort ?? DEFAULT_SETTINGS.realtimePort,
+      port: wantedRealtimePort,
       namespace: REALTIME_NAMESPACE,
       origins: context.appOrigins,
       snapshot: () => context.mirror.snapshot(),
@@ -85,7 +101,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     await app.close();
     stopPushes();
     context.mirror.close();
-    throw error;
+    throw portInUse(error, wantedRealtimePort, variables.realtime);
   }
   context.mirror.attach(realtime);
   context.realtime = realtime;

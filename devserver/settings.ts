@@ -78,7 +78,8 @@ export function readSettings(
   };
 }
 
-function integer(
+/** `value` as a whole number from `min` to `max`, `fallback` when unset; else an error naming `name`. */
+export function integer(
   value: string | undefined,
   name: string,
   fallback: number,

@@ -7,3 +7,6 @@ export const REALTIME_PORT = base + 1;
 export const APP_PORT = base + 163;
 export const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 export const APP_ORIGIN = `http://127.0.0.1:${APP_PORT}`;
+
+/** Ports the test of `npm start` gives it through API_PORT, REALTIME_PORT and APP_PORT: none of its defaults. */
+export const START_PORTS = { api: base + 50, realtime: base + 51, app: base + 52 };

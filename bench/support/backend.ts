@@ -27,6 +27,7 @@ export async function startBenchBackend(options: {
     mode: 'test',
     appOrigins: options.appOrigins,
     pageSize: options.pageSize,
+    portVariables: { api: 'BENCH_PORT_BASE', realtime: 'BENCH_PORT_BASE' },
     log: () => {},
   });
   return { server, client: new DevServerClient(server.apiUrl, 'en') };

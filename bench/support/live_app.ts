@@ -2,7 +2,8 @@
 // tests run it, and a Chromium to open it in: what a bench of the signed-in app starts before it measures.
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { serveFolder } from '../../e2e/static_server';
+import { DEV_CONFIG_ASSET, devConfig } from '../../scripts/app_server';
+import { serveFolder } from '../../scripts/static_server';
 import { type BenchBackend, startBenchBackend } from './backend';
 import { launchChromium, workFolder } from './browser';
 import { buildApp } from './builds';
@@ -44,13 +45,9 @@ export async function withLiveApp(
     closes.push(() => backend.server.close());
     const folder = join(work.path, 'app');
     await buildApp('dev', folder);
-    const config = JSON.stringify({
-      base_url: backend.server.apiUrl,
-      realtime_emulator: `127.0.0.1:${backend.server.realtimePort}`,
-    });
     const server = await serveFolder(folder, {
       port: ports.web,
-      overrides: { '/assets/json/config.json': config },
+      overrides: { [DEV_CONFIG_ASSET]: devConfig(backend.server) },
     });
     closes.push(() => new Promise((done) => server.close(done)));
     const browser = await launchChromium();

@@ -18,7 +18,7 @@ const { settleWrites } = require('./settled_writes.cjs');
 let server = null;
 
 function fail(error) {
-  process.send({ type: 'error', message: error.message }, () => process.exit(1));
+  process.send({ type: 'error', message: error.message, code: error.code }, () => process.exit(1));
 }
 
 function write(operation) {

@@ -7,7 +7,7 @@ const LAUNCHER = fileURLToPath(new URL('./launcher.cjs', import.meta.url));
 const STOP_TIMEOUT_MS = 3000;
 const MAX_RESPAWN_DELAY_MS = 5000;
 
-type ChildMessage = { type: 'ready'; port: number } | { type: 'error'; message: string };
+type ChildMessage = { type: 'ready'; port: number } | { type: 'error'; message: string; code?: string };
 
 export interface RealtimeWriter {
   /** multi-path update: each key is a path, each value its new content (null removes it) */
@@ -159,7 +159,11 @@ export class RealtimeServer implements RealtimeWriter, RealtimeControl {
           for (const waiter of this.readyWaiters.splice(0)) waiter();
           resolve();
         } else if (message.type === 'error' && !started) {
-          reject(new Error(`realtime server on ${this.options.host}:${this.boundPort}: ${message.message}`));
+          // The child's error code (EADDRINUSE for a port that is taken) goes with it.
+          const error = new Error(
+            `realtime server on ${this.options.host}:${this.boundPort}: ${message.message}`,
+          );
+          reject(Object.assign(error, { code: message.code }));
         }
       });
       child.on('exit', (code, signal) => {

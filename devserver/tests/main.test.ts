@@ -1,6 +1,6 @@
 // The command a person or a script starts: what it prints, that it serves, and that it stops cleanly.
 import { type ChildProcess, spawn } from 'node:child_process';
-import { connect } from 'node:net';
+import { type AddressInfo, connect, createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DEFAULT_APP_ORIGINS } from '../http/app_origins.ts';
@@ -57,6 +57,26 @@ describe('npm run devserver', () => {
     child.kill('SIGTERM');
     expect(await exit).toBe(0);
     expect(await portOpen(realtimePort)).toBe(false);
+  });
+
+  it('names a port that is taken and the variable that moves it, without a stack trace', async () => {
+    for (const variable of ['API_PORT', 'REALTIME_PORT']) {
+      const holder = createServer();
+      await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+      const port = (holder.address() as AddressInfo).port;
+      child = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts', '--mode', 'test'], {
+        env: { ...process.env, API_PORT: '0', REALTIME_PORT: '0', [variable]: String(port) },
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      let errors = '';
+      child.stderr?.on('data', (chunk) => {
+        errors += chunk;
+      });
+      const code = await new Promise<number | null>((resolve) => child?.once('exit', resolve));
+      await new Promise((resolve) => holder.close(resolve));
+      expect(code).toBe(1);
+      expect(errors).toBe(`devserver: port ${port} is in use; set ${variable} to use another\n`);
+    }
   });
 
   it('refuses a setting it cannot use, naming it', async () => {

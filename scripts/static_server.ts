@@ -1,4 +1,4 @@
-// A static file server for a build folder, for end-to-end runs and benchmarks. Answers from `overrides`
+// A static file server for a build folder, for `npm start`, end-to-end runs and benchmarks. Answers from `overrides`
 // (path → JSON text) come first; unknown paths get the app's index.html, as a single-page host does.
 import { createReadStream, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
@@ -59,5 +59,12 @@ export function serveFolder(
     response.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(response);
   });
-  return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+  // A port that is taken rejects (code EADDRINUSE) rather than ending the process.
+  return new Promise((done, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => {
+      server.off('error', fail);
+      done(server);
+    });
+  });
 }
