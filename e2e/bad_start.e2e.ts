@@ -55,7 +55,7 @@ test('without crypto.randomUUID, as on a plain-http page, a branch signs in', as
   expect(await page.evaluate(() => typeof crypto.randomUUID)).toBe('undefined');
   await signIn(page, 'branch', 'en');
   // The push channel is opened with the token the login sent.
-  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.push.webDeviceToken'));
+  const token = await page.evaluate(() => localStorage.getItem('push.webDeviceToken'));
   expect(token).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   expect(errors).toEqual([]);
 });

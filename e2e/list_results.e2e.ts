@@ -130,12 +130,12 @@ for (const language of ['en', 'ar'] as const) {
 
 test('a count written as "3" is shown as 3', async ({ page }) => {
   const counts = { pending: '3', accepted: 2, preparing: '-1', delivering_ready: 1, delivered_picked_up: 0 };
-  // Answered late, after the realtime counts, so that these are the counts shown.
+  // With the realtime database down, no counts of its own replace these.
+  await backend.stopRealtime();
   await backend.addFault({
     kind: 'raw',
     path: '/orderCount',
     count: 1,
-    delay_ms: 3000,
     content_type: 'application/json',
     body: JSON.stringify({ status: 200, msg: null, data: { ...counts, canceled: 'x' } }),
   });
@@ -168,10 +168,11 @@ for (const language of ['en', 'ar'] as const) {
   }) => {
     const answer = await notificationPage(language);
     const [first, ...rest] = answer.data as Record<string, unknown>[];
+    // Twice: the home shell reads the first page for the bottom bar's dot, then the tab reads it.
     await backend.addFault({
       kind: 'raw',
       path: '/notification/all',
-      count: 1,
+      count: 2,
       content_type: 'application/json',
       body: JSON.stringify({ ...answer, data: [{ ...first, id: 'not a number' }, ...rest] }),
     });

@@ -196,7 +196,8 @@ test('scrolling loads the next page; a tap marks an entry read and opens its ord
   const cdp = await page.context().newCDPSession(page);
   await pullUpAtEnd(page, cdp);
   await expect(cards(page)).toHaveCount(20);
-  expect(all).toBe(1);
+  // The home shell's look for unread entries (the bottom bar's dot), and the tab's first page.
+  expect(all).toBe(2);
   expect(await notificationRequests()).toEqual(['/api/vendor/notification/all?page=2']);
 
   // Back to the top; the newest entry is an unread order.

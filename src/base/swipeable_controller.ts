@@ -105,6 +105,15 @@ export abstract class SwipeableController<
   }
 
   /**
+   * Reads the first page again without the container's refresh (something new arrived): the items stay until
+   * that page replaces them.
+   */
+  refreshQuietly(): void {
+    this.resetPagination();
+    void this.fetchPage();
+  }
+
+  /**
    * The list now asks something else (a new search or filter): the items shown answer the old question, so
    * they go at once and the skeleton stands in until the first page of the new one arrives.
    */

@@ -189,6 +189,7 @@ const ORDER_ALERT_KEYS = [
   'connection_lost_reconnecting',
   'branch_closed_no_orders',
   'open_branch_again',
+  'unread_notifications',
 ];
 const MENU_KEYS = ['more_options'];
 

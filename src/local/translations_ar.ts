@@ -195,6 +195,7 @@ export const ar: Record<TranslationKey, string> = {
   connection_lost_reconnecting: 'انقطع الاتصال، جارٍ إعادة الاتصال…',
   branch_closed_no_orders: 'الفرع مغلق ولا يستقبل طلبات',
   open_branch_again: 'افتحه',
+  unread_notifications: 'إشعارات غير مقروءة',
   // What a kitchen reads on a card and in the details, and the messages after an action. The messages
   // are joined by the caller: "order_word", the order number, then the action's text.
   minutes_short: 'د',

@@ -194,6 +194,7 @@ export const en = {
   connection_lost_reconnecting: 'Connection lost, reconnecting…',
   branch_closed_no_orders: 'The branch is closed and receives no orders',
   open_branch_again: 'Open it',
+  unread_notifications: 'Unread notifications',
   // What a kitchen reads on a card and in the details, and the messages after an action. The messages
   // are joined by the caller: "order_word", the order number, then the action's text.
   minutes_short: 'min',

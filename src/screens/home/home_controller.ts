@@ -62,6 +62,11 @@ export class HomeController extends BottomBarController<HomeRepository> {
   readonly user: ObservableValue<User | undefined>;
   readonly orderAlert: OrderAlert;
   readonly connection: ConnectionState;
+  /** Unread notifications exist: the bottom bar's notifications entry carries a dot. */
+  readonly unreadNotifications = new ObservableValue(false);
+  /** Moves at every push message: the notifications tab, when shown, reads its first page again. */
+  readonly pushesReceived = new ObservableValue(0);
+  private unreadCheck = 0;
   /** A branch switch is on its way, from the orders tab's switch or the closed strip's tap. */
   readonly branchSwitching = new ObservableValue(false);
   private readonly branchFlight = new SingleFlight();
@@ -101,6 +106,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
 
   override onCreate(): void {
     void this.fetchProfile();
+    void this.checkUnreadNotifications();
     // The backend names the store and the branch in the language asked: read them again in the new one.
     this.subscriptions.push(translations.locale.listen(() => void this.fetchProfile()));
     this.orderAlert.start(this.devices.isInForeground());
@@ -167,6 +173,20 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.user.value = next;
   }
 
+  /** Asks the backend whether unread notifications exist; only the latest answer counts. */
+  async checkUnreadNotifications(): Promise<void> {
+    const check = ++this.unreadCheck;
+    const unread = await this.repository.hasUnreadNotifications();
+    if (check !== this.unreadCheck || this.isClosed || unread === undefined) return;
+    this.unreadNotifications.value = unread;
+  }
+
+  /** The notifications tab shows its list: what it shows is the newest word on the dot. */
+  notificationsShown(unread: boolean): void {
+    this.unreadCheck++;
+    this.unreadNotifications.value = unread;
+  }
+
   /** Called when the orders must be read again: the connection came back, or the app after a long time away. */
   listenToCatchUp(listener: () => void): () => void {
     this.catchUpListeners.add(listener);
@@ -188,7 +208,13 @@ export class HomeController extends BottomBarController<HomeRepository> {
         else alert.arrived(order);
       }),
       this.repository.listenToChangedOrders((order) => alert.changed(order)),
-      this.devices.listenToPushes((message) => alert.pushed(message)),
+      this.devices.listenToPushes((message) => {
+        const taken = alert.pushed(message);
+        // A message with a text is an entry of the notifications list: unread until the list shows it.
+        if (message.title || message.body) this.notificationsShown(true);
+        this.pushesReceived.value++;
+        return taken;
+      }),
       // An order whose details are on screen has been seen, however it was opened.
       appNavigator.stack.listen((stack) => {
         for (const entry of stack) {

@@ -1,6 +1,6 @@
 import type { Database, Query } from 'firebase/database';
 import { BaseRepository } from '@/base/base_repository';
-import { decodeData } from '@/base/decode_data';
+import { decodeData, decodeEntries } from '@/base/decode_data';
 import type { DioClient } from '@/base/dio/dio_client';
 import { realtimeAnswers, realtimeDatabase } from '@/base/realtime_database';
 import {
@@ -14,6 +14,7 @@ import {
 import { accountOrdersQuery, realtimeIdentity } from '@/base/realtime_orders';
 import type { Resource } from '@/models/api/resource';
 import { isJsonMap, JsonReader } from '@/models/decode';
+import { Notifications } from '@/models/notifications';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
 
@@ -33,6 +34,19 @@ export class HomeRepository extends BaseRepository {
 
   fetchProfile(): Promise<Resource<User>> {
     return this.request(async () => decodeData(await this.dio.get('/profile'), User.fromMap));
+  }
+
+  /**
+   * Whether the newest notifications hold an unread one, for the bottom bar's dot; undefined when the
+   * backend gave no readable answer. Nothing is shown on a failure: the dot is only a hint.
+   */
+  async hasUnreadNotifications(): Promise<boolean | undefined> {
+    const resource = decodeData(
+      await this.dio.get('/notification/all'),
+      decodeEntries(Notifications.fromMap),
+    );
+    if (!resource.isSuccess || !resource.data) return undefined;
+    return resource.data.items.some((entry) => entry.isRead !== true);
   }
 
   /** The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one). */

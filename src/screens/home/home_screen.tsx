@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseView } from '@/base/base_view';
 import { useController, useObservable } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
 import { BottomBar } from './bottom_bar/bottom_bar';
 import { BranchClosedStrip } from './branch/branch_closed_strip';
 import { ConnectionStrip } from './connection/connection_strip';
@@ -12,6 +13,7 @@ import { HomeTabScreen } from './tabs/home/home_tab_screen';
 import { NotificationsScreen } from './tabs/notifications/notifications_screen';
 
 // The three tabs, in the bottom bar's order.
+const NOTIFICATIONS_TAB = 1;
 const TABS: readonly ((home: HomeController) => ReactNode)[] = [
   () => <HomeTabScreen />,
   () => <NotificationsScreen />,
@@ -25,10 +27,16 @@ const TABS: readonly ((home: HomeController) => ReactNode)[] = [
 export function HomeScreen() {
   const controller = useController(HomeController);
   const selected = useObservable(controller.selectedTab);
+  const unread = useObservable(controller.unreadNotifications);
   return (
     <BaseView
       pageProperties={{ showAppBar: false, resizeToAvoidBottomInset: false }}
-      bottomBar={<BottomBar controller={controller} />}
+      bottomBar={
+        <BottomBar
+          controller={controller}
+          dotted={unread ? { index: NOTIFICATIONS_TAB, label: tr('unread_notifications') } : undefined}
+        />
+      }
     >
       <div className={styles.tab} key={selected} data-tab={selected}>
         {TABS[selected]?.(controller)}

@@ -3,6 +3,7 @@ import type { DecodedList } from '@/base/decode_data';
 import { DioClient } from '@/base/dio/dio_client';
 import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
 import { DeepLinkHandler, type DeepLinkTimers } from '@/fcm/deeplink_handler';
+import { ObservableValue } from '@/framework/observable_value';
 import { registry } from '@/framework/registry';
 import { APIAction } from '@/models/api/api_action';
 import { ErrorModel } from '@/models/api/error_model';
@@ -235,5 +236,36 @@ describe('the notifications list', () => {
       'Delete all notifications',
       { cancelBtnTitle: 'Cancel' },
     ]);
+  });
+});
+
+describe('the notifications list, live', () => {
+  it('reads its first page again at a push, and tells the home shell whether unread entries remain', async () => {
+    const home = { pushesReceived: new ObservableValue(0), notificationsShown: vi.fn() };
+    registry.delete(NotificationsController);
+    const live = registry.put(
+      NotificationsController,
+      new NotificationsController(
+        'home-2',
+        repository,
+        new DeepLinkHandler(
+          () => true,
+          () => {},
+          timers,
+        ),
+        home as never,
+      ),
+    );
+    await repository.last('page').answer(page([entry(1, { isRead: true })], 'http://x/all?page=2'));
+    expect(home.notificationsShown).toHaveBeenLastCalledWith(false);
+
+    home.pushesReceived.value++;
+    const again = repository.last('page');
+    expect(again.arg).toBeUndefined();
+    // The entries stay on screen until the new first page replaces them.
+    expect(live.notifications.map((n) => n.id)).toEqual([1]);
+    await again.answer(page([entry(2), entry(1, { isRead: true })]));
+    expect(live.notifications.map((n) => n.id)).toEqual([2, 1]);
+    expect(home.notificationsShown).toHaveBeenLastCalledWith(true);
   });
 });

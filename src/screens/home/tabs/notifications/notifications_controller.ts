@@ -5,11 +5,13 @@ import { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
 import type { Resource } from '@/models/api/resource';
 import { Notifications } from '@/models/notifications';
+import type { HomeController } from '@/screens/home/home_controller';
 import type { NotificationsRepository } from './notifications_repository';
 
 /**
  * The notifications tab: the backend's list page by page, read one or all, delete all. A tapped entry
- * is marked read and followed as a deep link.
+ * is marked read and followed as a deep link. A push while the tab is shown reads the first page again,
+ * and what the list shows tells the home shell whether unread entries remain.
  */
 export class NotificationsController extends SwipeableController<NotificationsRepository> {
   notifications: Notifications[] = [];
@@ -20,6 +22,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     tag: string,
     repository: NotificationsRepository,
     private readonly deepLinks: DeepLinkHandler,
+    private readonly home?: HomeController,
   ) {
     super(tag, repository);
   }
@@ -27,6 +30,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
   override onCreate(): void {
     this.isLoading.value = true;
     void this.fetchNotifications();
+    if (this.home) this.subscriptions.push(this.home.pushesReceived.listen(() => this.refreshQuietly()));
   }
 
   override fetchPage(): Promise<void> {
@@ -95,7 +99,12 @@ export class NotificationsController extends SwipeableController<NotificationsRe
   private responseNotifications(request: PageRequest, resource: Resource<DecodedList<Notifications>>): void {
     this.applyPage(request, resource, (entries, replace) => {
       this.notifications = replace ? entries : [...this.notifications, ...entries];
+      this.tellUnread();
     });
+  }
+
+  private tellUnread(): void {
+    this.home?.notificationsShown(this.notifications.some((entry) => entry.isRead !== true));
   }
 
   /** Once the backend has the entry as read, so does the list (unless it has been reloaded since). */
@@ -106,6 +115,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     const read = new Notifications({ ...entry, isRead: true });
     this.notifications = this.notifications.map((shown) => (shown === entry ? read : shown));
     if (this.opening.value === entry) this.opening.value = read;
+    this.tellUnread();
     this.update();
   }
 
@@ -116,6 +126,7 @@ export class NotificationsController extends SwipeableController<NotificationsRe
     if (this.notifications.length > 0) this.showSuccessMessage(tr('success_delete_msg'));
     else this.showErrorMessage(tr('there_is_no_notification'));
     this.notifications = [];
+    this.tellUnread();
     this.update();
   }
 }
