@@ -5,6 +5,7 @@ import { frames } from './support/motion';
 import { notifications, recordNotifications } from './support/notification_recorder';
 import { doubleTap, tap, typeInto } from './support/person';
 import { signIn, storedToken } from './support/session';
+import { holdDetailsScreenCode } from './support/slow_code';
 import { text } from './support/texts';
 
 test.beforeEach(async () => {
@@ -142,13 +143,8 @@ for (const slowModule of [false, true]) {
   test(`a double tap on the banner opens the newest order once${slowModule ? ', its screen still loading' : ''}`, async ({
     page,
   }) => {
-    // A slow phone: the details' code is still on its way when the taps come.
-    if (slowModule) {
-      await page.route('**/assets/order_details_screen-*.js', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.continue();
-      });
-    }
+    // The details' code is still on its way when the taps come.
+    if (slowModule) await holdDetailsScreenCode(page);
     await recordDevice(page);
     const account = await signIn(page, 'branch', 'en');
     await waitForLiveList(page);

@@ -4,6 +4,7 @@ import { Finger } from './support/finger';
 import { settled } from './support/motion';
 import { doubleTap, tap, typeInto } from './support/person';
 import { signIn } from './support/session';
+import { holdDetailsScreenCode } from './support/slow_code';
 import { type Language, text } from './support/texts';
 
 test.beforeEach(async () => {
@@ -114,13 +115,8 @@ for (const slowModule of [false, true]) {
   test(`a double tap on an order card opens one details screen${slowModule ? ', its screen still loading' : ''}`, async ({
     page,
   }) => {
-    // A slow phone: the details' code is still on its way when the taps come.
-    if (slowModule) {
-      await page.route('**/assets/order_details_screen-*.js', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 1500));
-        await route.continue();
-      });
-    }
+    // The details' code is still on its way when the taps come.
+    if (slowModule) await holdDetailsScreenCode(page);
     await signIn(page, 'branch', 'en');
     await waitForLiveList(page);
     const details = page.locator('[data-route="/orderDetails"]');
