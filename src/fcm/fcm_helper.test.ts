@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { translations } from '@/framework/translations';
 import type {
   LocalNotice,
   LocalNotificationService,
   NotificationChannel,
 } from '@/platform/local_notification_service';
 import type { PushListener, PushMessage, PushService } from '@/platform/push_service';
+import { startTestApp } from '@/test/test_app';
 import type { DeepLinkHandler } from './deeplink_handler';
 import { FCMHelper } from './fcm_helper';
 import { LocalNotificationsHelper } from './local_notifications_helper';
@@ -87,6 +89,24 @@ describe('push set-up', () => {
     expect(tray.channels.map((channel) => [channel.id, channel.sound])).toEqual([
       ['high_importance_channel', undefined],
       ['order_channel', 'order_notification.wav'],
+    ]);
+  });
+});
+
+describe('the channels in the app language', () => {
+  it('are named in the current language, and named again when it changes', async () => {
+    await startTestApp('en');
+    helper.setUp();
+    await settle();
+    expect(tray.channels.map((channel) => channel.name)).toEqual([
+      'Zavoro Restaurant Notifications',
+      'Zavoro Restaurant Orders',
+    ]);
+    translations.updateLocale({ languageCode: 'ar', countryCode: 'EG' });
+    await settle();
+    expect(tray.channels.slice(2).map((channel) => [channel.id, channel.name, channel.sound])).toEqual([
+      ['high_importance_channel', 'إشعارات مطعم زافورو', undefined],
+      ['order_channel', 'طلبات مطعم زافورو', 'order_notification.wav'],
     ]);
   });
 });

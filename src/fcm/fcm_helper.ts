@@ -1,3 +1,4 @@
+import { translations } from '@/framework/translations';
 import type { PushMessage, PushService } from '@/platform/push_service';
 import { pushToken } from '@/platform/push_token';
 import { type DeepLinkHandler, ORDER_ACTION } from './deeplink_handler';
@@ -31,6 +32,8 @@ export class FCMHelper {
     this.onMessageReceived();
     void this.initRemoteMessage();
     this.onTokenChange();
+    // The system's settings show the channels by name: they follow the app's language.
+    translations.locale.listen(() => void this.localNotifications.createChannels());
   }
 
   /** The channels are created whatever the user answers: a refusal only keeps notifications from showing. */

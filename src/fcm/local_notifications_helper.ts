@@ -1,7 +1,7 @@
 import { isJsonMap, type JsonMap } from '@/models/decode';
 import type { LocalNotificationService } from '@/platform/local_notification_service';
 import { type DeepLinkHandler, orderIdOf } from './deeplink_handler';
-import { HIGH_IMPORTANCE_CHANNEL, ORDER_CHANNEL } from './notification_channels';
+import { channelsInLanguage, HIGH_IMPORTANCE_CHANNEL, ORDER_CHANNEL } from './notification_channels';
 
 const MAX_NOTIFICATION_ID = 2_147_483_647;
 
@@ -39,8 +39,7 @@ export class LocalNotificationsHelper {
   }
 
   async createChannels(): Promise<void> {
-    await this.service.createChannel(HIGH_IMPORTANCE_CHANNEL);
-    await this.service.createChannel(ORDER_CHANNEL);
+    for (const channel of channelsInLanguage()) await this.service.createChannel(channel);
   }
 
   async sendLocalNotifications(

@@ -1,3 +1,4 @@
+import { tr } from '@/framework/translations';
 import type { NotificationChannel } from '@/platform/local_notification_service';
 
 /** The app's raw sound of an order message, without its extension. */
@@ -26,3 +27,18 @@ export const ORDER_CHANNEL: NotificationChannel = {
   vibration: true,
   lights: false,
 };
+
+/**
+ * Both channels named in the current language, as the system's settings show them. A channel created again
+ * with its id takes the new name and description; its sound and importance stay as first created.
+ */
+export function channelsInLanguage(): NotificationChannel[] {
+  return [
+    {
+      ...HIGH_IMPORTANCE_CHANNEL,
+      name: tr('channel_general_name'),
+      description: tr('channel_general_description'),
+    },
+    { ...ORDER_CHANNEL, name: tr('channel_orders_name'), description: tr('channel_orders_description') },
+  ];
+}

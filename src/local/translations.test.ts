@@ -190,6 +190,10 @@ const ORDER_ALERT_KEYS = [
   'branch_closed_no_orders',
   'open_branch_again',
   'unread_notifications',
+  'channel_general_name',
+  'channel_general_description',
+  'channel_orders_name',
+  'channel_orders_description',
 ];
 const MENU_KEYS = ['more_options'];
 

@@ -196,6 +196,10 @@ export const ar: Record<TranslationKey, string> = {
   branch_closed_no_orders: 'الفرع مغلق ولا يستقبل طلبات',
   open_branch_again: 'افتحه',
   unread_notifications: 'إشعارات غير مقروءة',
+  channel_general_name: 'إشعارات مطعم زافورو',
+  channel_general_description: 'تُستخدم هذه القناة لشاشات التطبيق',
+  channel_orders_name: 'طلبات مطعم زافورو',
+  channel_orders_description: 'الطلبات الجديدة وتغييراتها، مع صوت الطلبات',
   // What a kitchen reads on a card and in the details, and the messages after an action. The messages
   // are joined by the caller: "order_word", the order number, then the action's text.
   minutes_short: 'د',

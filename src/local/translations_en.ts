@@ -195,6 +195,10 @@ export const en = {
   branch_closed_no_orders: 'The branch is closed and receives no orders',
   open_branch_again: 'Open it',
   unread_notifications: 'Unread notifications',
+  channel_general_name: 'Zavoro Restaurant Notifications',
+  channel_general_description: 'This channel is used for application screens',
+  channel_orders_name: 'Zavoro Restaurant Orders',
+  channel_orders_description: 'New orders and their changes, with the order sound',
   // What a kitchen reads on a card and in the details, and the messages after an action. The messages
   // are joined by the caller: "order_word", the order number, then the action's text.
   minutes_short: 'min',
