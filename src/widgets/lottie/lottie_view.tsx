@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { prefersReducedMotion } from '@/platform/reduced_motion';
 import styles from './lottie_view.module.css';
 
 type Player = typeof import('lottie-web');
@@ -20,7 +21,10 @@ interface LottieViewProps {
   cover?: boolean;
 }
 
-/** A looping Lottie animation; the player is loaded only when the first one is shown. */
+/**
+ * A looping Lottie animation, or its last frame where the user asked for less motion; the player is loaded
+ * only when the first one is shown.
+ */
 export function LottieView({ src, width, height, cover = false }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -30,14 +34,18 @@ export function LottieView({ src, width, height, cover = false }: LottieViewProp
     let destroy: (() => void) | undefined;
     void loadPlayer().then(({ default: lottie }) => {
       if (cancelled) return;
+      // With less motion asked for, the animation's last frame stands still.
+      const still = prefersReducedMotion();
       const animation = lottie.loadAnimation({
         container,
         renderer: 'svg',
-        loop: true,
-        autoplay: true,
+        loop: !still,
+        autoplay: !still,
         path: new URL(src, document.baseURI).href,
         rendererSettings: { preserveAspectRatio: cover ? 'xMidYMid slice' : 'xMidYMid meet' },
       });
+      if (still)
+        animation.addEventListener('DOMLoaded', () => animation.goToAndStop(animation.totalFrames - 1, true));
       destroy = () => animation.destroy();
     });
     return () => {
