@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useMemo, useRef } from 'react';
+import { attachKeyboardScroll } from './keyboard_scroll';
 import { attachScrollGestures } from './scroll_gestures';
 import type { ScrollPosition } from './scroll_position';
 import styles from './scroll_viewport.module.css';
@@ -24,7 +25,7 @@ export function useScrollViewport(): ScrollViewportHandle | undefined {
 }
 
 /**
- * The element a scroll view draws in: it clips its children, feeds pointer and wheel input to
+ * The element a scroll view draws in: it clips its children, feeds pointer, wheel and keyboard input to
  * `position`, and reports its size as the browser lays it out (never measured per frame).
  */
 export function ScrollViewport({ position, onResize, className, children }: ScrollViewportProps) {
@@ -35,7 +36,12 @@ export function ScrollViewport({ position, onResize, className, children }: Scro
   useEffect(() => {
     const element = ref.current;
     if (!element) return;
-    return attachScrollGestures(element, position);
+    const detachGestures = attachScrollGestures(element, position);
+    const detachKeys = attachKeyboardScroll(element, position);
+    return () => {
+      detachGestures();
+      detachKeys();
+    };
   }, [position]);
 
   useEffect(() => {
@@ -55,7 +61,13 @@ export function ScrollViewport({ position, onResize, className, children }: Scro
 
   const handle = useMemo(() => ({ position, element: ref }), [position]);
   return (
-    <div ref={ref} className={className ? `${styles.viewport} ${className}` : styles.viewport}>
+    <div
+      ref={ref}
+      className={className ? `${styles.viewport} ${className}` : styles.viewport}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: focusable as a browser's own scroller is, so that the keyboard can scroll it
+      tabIndex={0}
+      data-testid="scroll-viewport"
+    >
       <ScrollViewportContext.Provider value={handle}>{children}</ScrollViewportContext.Provider>
     </div>
   );
