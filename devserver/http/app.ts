@@ -45,6 +45,7 @@ export async function buildApp(
       'Accept',
       'User-Agent',
       'X-Devserver',
+      'Idempotency-Key',
     ],
     maxAge: 600,
   });
@@ -63,6 +64,8 @@ export async function buildApp(
   app.addHook('onRequest', context.requests.onRequest);
   app.addHook('onRequest', faultHook(context.faults));
   app.addHook('preHandler', context.requests.preHandler);
+  app.addHook('preHandler', context.idempotency.preHandler);
+  app.addHook('onSend', context.idempotency.onSend);
   app.addHook('onResponse', context.requests.onResponse);
 
   app.setErrorHandler((error: FastifyError | ApiError | DomainError, request, reply) => {
