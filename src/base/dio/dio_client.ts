@@ -63,15 +63,32 @@ export class DioClient {
     for (const listener of [...this.answerListeners]) listener(answered);
   }
 
-  get(path: string, params?: Record<string, unknown>): Promise<Resource> {
-    return this.send(path, { method: 'GET', query: params });
+  get(path: string, params?: Record<string, unknown>, options: RequestOptions = {}): Promise<Resource> {
+    return this.send(path, { method: 'GET', query: params, headers: actionHeaders(options) });
   }
 
-  post(path: string, body?: unknown): Promise<Resource> {
-    return this.send(path, { method: 'POST', body: body as BodyInit | Record<string, unknown> | undefined });
+  post(path: string, body?: unknown, options: RequestOptions = {}): Promise<Resource> {
+    return this.send(path, {
+      method: 'POST',
+      body: body as BodyInit | Record<string, unknown> | undefined,
+      headers: actionHeaders(options),
+    });
   }
 
-  delete(path: string): Promise<Resource> {
-    return this.send(path, { method: 'DELETE' });
+  delete(path: string, options: RequestOptions = {}): Promise<Resource> {
+    return this.send(path, { method: 'DELETE', headers: actionHeaders(options) });
   }
+}
+
+export interface RequestOptions {
+  /**
+   * Names one user action that changes state. The platform resends a request by itself when a reused
+   * connection closes before the answer; with the key the backend answers the resend instead of applying it
+   * again. The same key for every try of the same action, a new one for each new action.
+   */
+  idempotencyKey?: string;
+}
+
+function actionHeaders({ idempotencyKey }: RequestOptions): Record<string, string> {
+  return idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {};
 }

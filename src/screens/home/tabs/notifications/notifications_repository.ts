@@ -2,6 +2,7 @@ import { BaseRepository } from '@/base/base_repository';
 import { type DecodedList, decodeData, decodeEntries } from '@/base/decode_data';
 import type { Resource } from '@/models/api/resource';
 import { Notifications } from '@/models/notifications';
+import { randomId } from '@/utils/random_id';
 
 /** The notifications tab's door to the backend. Every call is a GET without a body. */
 export class NotificationsRepository extends BaseRepository {
@@ -12,15 +13,22 @@ export class NotificationsRepository extends BaseRepository {
     );
   }
 
-  readNotification(id: number): Promise<Resource> {
-    return this.request(() => this.dio.get(`/notification/read/${id}`));
+  /** The actions carry a key each, so that a request the platform resends is not applied twice. */
+  readNotification(id: number, actionKey = randomId()): Promise<Resource> {
+    return this.request(() =>
+      this.dio.get(`/notification/read/${id}`, undefined, { idempotencyKey: actionKey }),
+    );
   }
 
-  readAllNotification(): Promise<Resource> {
-    return this.request(() => this.dio.get('/notification/readAll'));
+  readAllNotification(actionKey = randomId()): Promise<Resource> {
+    return this.request(() =>
+      this.dio.get('/notification/readAll', undefined, { idempotencyKey: actionKey }),
+    );
   }
 
-  deleteAllNotification(): Promise<Resource> {
-    return this.request(() => this.dio.get('/notification/deleteAll'));
+  deleteAllNotification(actionKey = randomId()): Promise<Resource> {
+    return this.request(() =>
+      this.dio.get('/notification/deleteAll', undefined, { idempotencyKey: actionKey }),
+    );
   }
 }
