@@ -1,5 +1,6 @@
 import type { FetchOptions } from 'ofetch';
 import type { Resource } from '@/models/api/resource';
+import { apiAddress } from './api_address';
 import type { ApiTransport } from './api_transport';
 import { transportFailure } from './transport_failure';
 
@@ -61,6 +62,21 @@ export class DioClient {
 
   private reportAnswer(answered: boolean): void {
     for (const listener of [...this.answerListeners]) listener(answered);
+  }
+
+  /**
+   * Whether a next-page `link` continues the list whose first page is `path`: the same path on the API's
+   * origin (its query may differ). A link to anything else would send a request nobody asked for.
+   */
+  continuesList(path: string, link: string): boolean {
+    const list = apiAddress(this.baseUrl, path);
+    const target = apiAddress(this.baseUrl, link);
+    return (
+      list !== undefined &&
+      target !== undefined &&
+      target.origin === list.origin &&
+      target.pathname === list.pathname
+    );
   }
 
   get(path: string, params?: Record<string, unknown>, options: RequestOptions = {}): Promise<Resource> {
