@@ -44,18 +44,18 @@ export class BaseRepository {
     params: Record<string, unknown> | undefined,
     decode: (data: unknown) => DecodedList<T>,
   ): Promise<Resource<DecodedList<T>>> {
-    if (next && !this.dio.continuesList(path, next)) return this.refusedLink(next);
+    if (next && !this.dio.continuesList(path, next)) return this.refusedLink();
     const resource = await this.request(async () =>
       decodeData(await this.dio.get(next || path, params), decode),
     );
     const link = resource.pagination?.next;
     if (!link || this.dio.continuesList(path, link)) return resource;
-    this.refusedLink(link);
+    this.refusedLink();
     return new Resource(resource.status, resource.data, resource.error, new PaginationData());
   }
 
-  private refusedLink<T>(link: string): Resource<T> {
-    console.warn(`Next-page link refused: it does not continue the list (${link.length} characters)`);
+  private refusedLink<T>(): Resource<T> {
+    console.warn('Next-page link refused: it does not name the list it continues');
     const error = new ErrorModel(APIAction.none, tr('error_code'));
     this.setError(error);
     return Resource.error(error);
