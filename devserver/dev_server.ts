@@ -4,6 +4,7 @@ import { type Clock, DevState } from './domain/state.ts';
 import { buildApp } from './http/app.ts';
 import type { Mode, ServerContext } from './http/context.ts';
 import { FaultBook } from './http/faults.ts';
+import { IdempotencyStore } from './http/idempotency.ts';
 import { RequestLog } from './http/request_log.ts';
 import { portInUse } from './port_in_use.ts';
 import { sendOrderPushes } from './push/order_pushes.ts';
@@ -66,6 +67,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     push: new PushHub(),
     faults: new FaultBook(),
     requests: new RequestLog(),
+    idempotency: new IdempotencyStore(() => state.clock().getTime()),
     mirror: new RealtimeMirror(state, () => context.origin),
     store: { version: initialVersion, initialVersion },
     realtime: null,

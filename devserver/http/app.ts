@@ -7,6 +7,7 @@ import { originAllowed } from './app_origins.ts';
 import type { ServerContext } from './context.ts';
 import { ApiError, domainFailure, failure } from './envelope.ts';
 import { faultHook } from './faults.ts';
+import { hostGuard } from './host_guard.ts';
 import { API_PREFIX } from './request_path.ts';
 import { accountRoutes } from './routes/account_routes.ts';
 import { controlRoutes } from './routes/control_routes.ts';
@@ -21,6 +22,9 @@ export async function buildApp(
   onLog: (line: string) => void,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+
+  // Before anything else, preflights included: a foreign host name gets no answer of this server.
+  app.addHook('onRequest', hostGuard(onLog));
 
   const refused = new Set<string>();
   await app.register(cors, {
@@ -41,6 +45,7 @@ export async function buildApp(
       'Accept',
       'User-Agent',
       'X-Devserver',
+      'Idempotency-Key',
     ],
     maxAge: 600,
   });
@@ -59,6 +64,8 @@ export async function buildApp(
   app.addHook('onRequest', context.requests.onRequest);
   app.addHook('onRequest', faultHook(context.faults));
   app.addHook('preHandler', context.requests.preHandler);
+  app.addHook('preHandler', context.idempotency.preHandler);
+  app.addHook('onSend', context.idempotency.onSend);
   app.addHook('onResponse', context.requests.onResponse);
 
   app.setErrorHandler((error: FastifyError | ApiError | DomainError, request, reply) => {

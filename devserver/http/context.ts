@@ -3,6 +3,7 @@ import type { PushHub } from '../push/push_hub.ts';
 import type { RealtimeMirror } from '../realtime/realtime_mirror.ts';
 import type { RealtimeControl } from '../realtime/realtime_server.ts';
 import type { FaultBook } from './faults.ts';
+import type { IdempotencyStore } from './idempotency.ts';
 import type { RequestLog } from './request_log.ts';
 
 export type Mode = 'demo' | 'test' | 'off';
@@ -19,6 +20,8 @@ export interface ServerContext {
   push: PushHub;
   faults: FaultBook;
   requests: RequestLog;
+  /** first answers by idempotency key */
+  idempotency: IdempotencyStore;
   mirror: RealtimeMirror;
   store: StoreSettings;
   /** restarts, stops and starts the realtime database server; null until it runs */

@@ -35,6 +35,9 @@ process.on('message', (message) => {
     // Only the app's pages and scripts (no Origin) get a socket: any other site could read and write the data.
     const refused = new Set();
     const verifyClient = (info, done) => {
+      // A rebound host name (DNS rebinding) looks same-origin to the browser: only our own names are served.
+      const host = /^(127\.0\.0\.1|localhost):(\d+)$/i.exec(info.req.headers.host ?? '');
+      if (!host || Number(host[2]) !== info.req.socket.localPort) return done(false, 403, 'Forbidden host');
       if (info.origin === undefined || message.origins.includes(info.origin)) return done(true);
       if (!refused.has(info.origin)) {
         refused.add(info.origin);

@@ -10,6 +10,7 @@ export interface Answer {
   status: number;
   contentType: string;
   body: Json;
+  headers: Headers;
 }
 
 export interface RequestOptions {
@@ -17,6 +18,7 @@ export interface RequestOptions {
   language?: 'ar' | 'en';
   body?: unknown;
   form?: FormData;
+  headers?: Record<string, string>;
 }
 
 export function startTestServer(options: DevServerOptions = {}): Promise<DevServer> {
@@ -36,6 +38,7 @@ export class Client {
     const headers: Record<string, string> = {
       'Accept-Language': options.language ?? 'en',
       accept: 'application/json',
+      ...options.headers,
     };
     if (options.token) headers.Authorization = `Bearer ${options.token}`;
     let body: string | FormData | undefined;
@@ -51,6 +54,7 @@ export class Client {
       status: response.status,
       contentType,
       body: contentType.includes('json') ? JSON.parse(text) : { text },
+      headers: response.headers,
     };
   }
 

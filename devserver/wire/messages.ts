@@ -54,6 +54,18 @@ const MESSAGES = {
   },
   too_large: { ar: 'محتوى الطلب كبير جداً.', en: 'The request body is too large.' },
   bad_request: { ar: 'تعذرت قراءة الطلب.', en: 'The request could not be read.' },
+  idempotency_key_reused: {
+    ar: 'مفتاح الطلب مستخدم لطلب آخر.',
+    en: 'This Idempotency-Key was used for another request.',
+  },
+  request_in_progress: {
+    ar: 'الطلب نفسه قيد التنفيذ، حاول بعد قليل.',
+    en: 'The same request is still being handled, try again shortly.',
+  },
+  foreign_host: {
+    ar: 'هذا الخادم لا يجيب إلا على عنوانه المحلي.',
+    en: 'This server answers its own local address only.',
+  },
   foreign_origin: {
     ar: 'هذه الصفحة ليست من صفحات التطبيق.',
     en: 'This page is not one of the app’s origins.',

@@ -159,6 +159,7 @@ export function controlRoutes(app: FastifyInstance, context: ServerContext): voi
     await context.realtime?.start();
     context.faults.clear();
     context.requests.clear();
+    context.idempotency.clear();
     context.store.version = context.store.initialVersion;
     return ok(request, reply, null);
   });

@@ -1,5 +1,6 @@
 // The push channel of the web build, as server-sent events: one `data:` line of JSON per message.
 import type { FastifyInstance } from 'fastify';
+import { originAllowed } from '../app_origins.ts';
 import type { ServerContext } from '../context.ts';
 import { failure } from '../envelope.ts';
 import { queryValue } from '../values.ts';
@@ -9,6 +10,10 @@ const TOKEN = /^[\x21-\x7e]{1,512}$/;
 
 export function pushRoutes(app: FastifyInstance, context: ServerContext): void {
   app.get('/push/stream', async (request, reply) => {
+    // The stream carries the account's order texts: only the app's pages (and scripts) may read it.
+    if (!originAllowed(context.appOrigins, request.headers.origin)) {
+      return reply.code(403).send(failure(request, 403, 'foreign_origin'));
+    }
     const token = queryValue(request.query, 'token') ?? '';
     if (!TOKEN.test(token)) {
       return reply

@@ -1,6 +1,7 @@
 import { createFetch, FetchError, type FetchOptions } from 'ofetch';
 import { ApiResponse } from '@/models/api/api_response';
 import type { Resource } from '@/models/api/resource';
+import { API_PATH } from './api_address';
 import { debugLogger } from './debug_logger';
 import { isJsonContentType } from './json_content';
 import { plainFetch } from './plain_fetch';
@@ -29,7 +30,7 @@ function toResource(response: Response, text: string | undefined): Resource {
 export function createApiTransport(baseUrl: string, timeoutMs: number): ApiTransport {
   const apiOrigin = new URL(baseUrl).origin;
   const dio = createFetch({ fetch: plainFetch }).create({
-    baseURL: `${baseUrl}/api/vendor`,
+    baseURL: `${baseUrl}${API_PATH}`,
     // Every status is an answer, and none is retried behind the caller's back.
     ignoreResponseError: true,
     retry: false,

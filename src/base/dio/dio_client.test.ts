@@ -88,6 +88,20 @@ describe('DioClient headers', () => {
     expect(echo.body).toContain('Sara');
   });
 
+  it('sends the action key given with a request, and none without one', async () => {
+    const headersOf = async (sent: Promise<{ data?: unknown }>) =>
+      ((await sent).data as { headers: Record<string, string> }).headers;
+    const dio = client();
+    expect((await headersOf(dio.post('/echo', { a: 1 }, { idempotencyKey: 'k1' })))['idempotency-key']).toBe(
+      'k1',
+    );
+    expect((await headersOf(dio.get('/echo', undefined, { idempotencyKey: 'k2' })))['idempotency-key']).toBe(
+      'k2',
+    );
+    expect((await headersOf(dio.delete('/echo', { idempotencyKey: 'k3' })))['idempotency-key']).toBe('k3');
+    expect(await headersOf(dio.post('/echo'))).not.toHaveProperty('idempotency-key');
+  });
+
   it('sends query parameters', async () => {
     const echo = (await client().get('/echo', { order_status: '1' })).data as { url: string };
     expect(echo.url).toBe('/api/vendor/echo?order_status=1');

@@ -1,5 +1,6 @@
 import type { FetchOptions } from 'ofetch';
 import type { Resource } from '@/models/api/resource';
+import { apiAddress } from './api_address';
 import type { ApiTransport } from './api_transport';
 import { transportFailure } from './transport_failure';
 
@@ -63,15 +64,47 @@ export class DioClient {
     for (const listener of [...this.answerListeners]) listener(answered);
   }
 
-  get(path: string, params?: Record<string, unknown>): Promise<Resource> {
-    return this.send(path, { method: 'GET', query: params });
+  /**
+   * Whether a next-page `link` continues the list whose first page is `path`: the same path on the API's
+   * origin (its query may differ). A link to anything else would send a request nobody asked for.
+   */
+  continuesList(path: string, link: string): boolean {
+    const list = apiAddress(this.baseUrl, path);
+    const target = apiAddress(this.baseUrl, link);
+    return (
+      list !== undefined &&
+      target !== undefined &&
+      target.origin === list.origin &&
+      target.pathname === list.pathname
+    );
   }
 
-  post(path: string, body?: unknown): Promise<Resource> {
-    return this.send(path, { method: 'POST', body: body as BodyInit | Record<string, unknown> | undefined });
+  get(path: string, params?: Record<string, unknown>, options: RequestOptions = {}): Promise<Resource> {
+    return this.send(path, { method: 'GET', query: params, headers: actionHeaders(options) });
   }
 
-  delete(path: string): Promise<Resource> {
-    return this.send(path, { method: 'DELETE' });
+  post(path: string, body?: unknown, options: RequestOptions = {}): Promise<Resource> {
+    return this.send(path, {
+      method: 'POST',
+      body: body as BodyInit | Record<string, unknown> | undefined,
+      headers: actionHeaders(options),
+    });
   }
+
+  delete(path: string, options: RequestOptions = {}): Promise<Resource> {
+    return this.send(path, { method: 'DELETE', headers: actionHeaders(options) });
+  }
+}
+
+export interface RequestOptions {
+  /**
+   * Names one user action that changes state. The platform resends a request by itself when a reused
+   * connection closes before the answer; with the key the backend answers the resend instead of applying it
+   * again. The same key for every try of the same action, a new one for each new action.
+   */
+  idempotencyKey?: string;
+}
+
+function actionHeaders({ idempotencyKey }: RequestOptions): Record<string, string> {
+  return idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : {};
 }

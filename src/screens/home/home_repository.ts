@@ -17,6 +17,7 @@ import { isJsonMap, JsonReader } from '@/models/decode';
 import { Notifications } from '@/models/notifications';
 import type { Order } from '@/models/order';
 import { User } from '@/models/user';
+import { randomId } from '@/utils/random_id';
 
 export interface HomeRepositoryOptions {
   /** The realtime database; the default app's when absent. */
@@ -49,11 +50,15 @@ export class HomeRepository extends BaseRepository {
     return resource.data.items.some((entry) => entry.isRead !== true);
   }
 
-  /** The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one). */
-  changeBranchStatus(): Promise<Resource<boolean | undefined>> {
+  /**
+   * The backend flips the branch; the answer's `branch_open` is its state now (none when it lacks one).
+   * The key makes a resent request a repeat rather than a second flip.
+   */
+  changeBranchStatus(actionKey = randomId()): Promise<Resource<boolean | undefined>> {
     return this.request(async () =>
-      decodeData(await this.dio.get('/update-branch-status'), (data) =>
-        isJsonMap(data) ? JsonReader.of(data).boolean('branch_open') : undefined,
+      decodeData(
+        await this.dio.get('/update-branch-status', undefined, { idempotencyKey: actionKey }),
+        (data) => (isJsonMap(data) ? JsonReader.of(data).boolean('branch_open') : undefined),
       ),
     );
   }

@@ -43,9 +43,7 @@ export class HomeTabRepository extends BaseRepository {
     let params: Record<string, string> | undefined;
     if (search && !next) params = { search };
     if (status) params = { order_status: status };
-    return this.request(async () => {
-      return decodeData(await this.dio.get(next || '/orderList', params), decodeEntries(Order.fromMap));
-    });
+    return this.requestPage('/orderList', next, params, decodeEntries(Order.fromMap));
   }
 
   fetchOrdersCount(): Promise<Resource<OrderCounts>> {

@@ -239,6 +239,32 @@ describe('the notifications list', () => {
   });
 });
 
+describe('read all and delete all', () => {
+  it('send one request at a time, whatever the taps meanwhile, and again once it is answered', async () => {
+    await repository.last('page').answer(page([entry(1)]));
+    const confirms: (() => void)[] = [];
+    vi.spyOn(controller, 'showConfirmationSheet').mockImplementation((_c, _a, onConfirm) => {
+      confirms.push(onConfirm);
+    });
+    const count = (name: string) => repository.calls.filter((call) => call.name === name).length;
+
+    // Two sheets opened before the first request left: the second confirmation sends nothing.
+    controller.onDeleteAll();
+    controller.onDeleteAll();
+    for (const confirm of confirms) confirm();
+    for (let tap = 0; tap < 5; tap++) controller.onDeleteAll();
+    for (let tap = 0; tap < 5; tap++) void controller.readAllNotification();
+    expect([count('deleteAll'), count('readAll'), confirms.length]).toEqual([1, 1, 2]);
+
+    await repository.last('deleteAll').answer(Resource.success(null));
+    await repository.last('readAll').answer(failure);
+    expect(messages()).toEqual([['Deletion successful', '#00af6c']]);
+    controller.onDeleteAll();
+    void controller.readAllNotification();
+    expect([confirms.length, count('readAll')]).toEqual([3, 2]);
+  });
+});
+
 describe('the notifications list, live', () => {
   it('reads its first page again at a push, and tells the home shell whether unread entries remain', async () => {
     const home = { pushesReceived: new ObservableValue(0), notificationsShown: vi.fn() };

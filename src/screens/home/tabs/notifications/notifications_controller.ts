@@ -1,4 +1,5 @@
 import type { DecodedList } from '@/base/decode_data';
+import { SingleFlight } from '@/base/single_flight';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
 import { ObservableValue } from '@/framework/observable_value';
@@ -17,6 +18,9 @@ export class NotificationsController extends SwipeableController<NotificationsRe
   notifications: Notifications[] = [];
   /** The entry whose link is on its way. */
   readonly opening = new ObservableValue<Notifications | undefined>(undefined);
+  // Taps while "read all" or "delete all" runs send nothing more: one request, one message.
+  private readonly readAllFlight = new SingleFlight();
+  private readonly deleteAllFlight = new SingleFlight();
 
   constructor(
     tag: string,
@@ -70,19 +74,22 @@ export class NotificationsController extends SwipeableController<NotificationsRe
   }
 
   /** "Mark all as read": the list then reloads from its first page to show the new states. */
-  async readAllNotification(): Promise<void> {
-    const resource = await this.repository.readAllNotification();
-    if (this.isClosed) return;
-    this.stopLoading();
-    if (!resource.isSuccess) return;
-    this.reload();
+  readAllNotification(): Promise<void> {
+    return this.readAllFlight.run(async () => {
+      const resource = await this.repository.readAllNotification();
+      if (this.isClosed) return;
+      this.stopLoading();
+      if (!resource.isSuccess) return;
+      this.reload();
+    });
   }
 
   onDeleteAll(): void {
+    if (this.deleteAllFlight.isRunning) return;
     this.showConfirmationSheet(
       tr('delete'),
       'assets/animations/trash-bin.json',
-      () => void this.deleteAllNotifications(),
+      () => void this.deleteAllFlight.run(() => this.deleteAllNotifications()),
       tr('sure_to_delete_notification'),
       tr('delete_all_notifications'),
       { cancelBtnTitle: tr('cancel') },

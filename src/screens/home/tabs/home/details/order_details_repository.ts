@@ -7,6 +7,7 @@ import { accountOrdersQuery, orderOf, realtimeIdentity } from '@/base/realtime_o
 import type { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import { RejectionReason } from '@/models/rejection_reason';
+import { randomId } from '@/utils/random_id';
 
 export interface OrderDetailsRepositoryOptions {
   /** The realtime database; the default app's when absent. */
@@ -34,20 +35,32 @@ export class OrderDetailsRepository extends BaseRepository {
     );
   }
 
-  /** The backend picks the next status itself; only the order is named. */
-  applyNextAction(orderId: number): Promise<Resource> {
-    return this.request(() => this.dio.post('/order/update-order-status', { order_id: orderId }));
-  }
-
-  /** A reason that came without an id is sent without one, and the backend's refusal is shown. */
-  rejectOrder(orderId: number, reasonId: number | undefined): Promise<Resource> {
+  /**
+   * The backend picks the next status itself; only the order is named. Each action below carries a key
+   * of its own (a caller that tries the same action again passes the same key), so that a request the
+   * platform resends is not applied twice.
+   */
+  applyNextAction(orderId: number, actionKey = randomId()): Promise<Resource> {
     return this.request(() =>
-      this.dio.post('/order/cancel-order', { order_id: orderId, cancel_id: reasonId }),
+      this.dio.post('/order/update-order-status', { order_id: orderId }, { idempotencyKey: actionKey }),
     );
   }
 
-  openToPickup(orderId: number): Promise<Resource> {
-    return this.request(() => this.dio.get(`/order/open-to-pickup/${orderId}`));
+  /** A reason that came without an id is sent without one, and the backend's refusal is shown. */
+  rejectOrder(orderId: number, reasonId: number | undefined, actionKey = randomId()): Promise<Resource> {
+    return this.request(() =>
+      this.dio.post(
+        '/order/cancel-order',
+        { order_id: orderId, cancel_id: reasonId },
+        { idempotencyKey: actionKey },
+      ),
+    );
+  }
+
+  openToPickup(orderId: number, actionKey = randomId()): Promise<Resource> {
+    return this.request(() =>
+      this.dio.get(`/order/open-to-pickup/${orderId}`, undefined, { idempotencyKey: actionKey }),
+    );
   }
 
   /**
