@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss, enNumbers, latinDigits, toColor } from './string_extension';
+import { argbToCss, enNumbers, latinDigits, stripBidiControls, toColor } from './string_extension';
 
 describe('toColor', () => {
   it.each([
@@ -36,5 +36,45 @@ describe('latinDigits', () => {
   it('turns Arabic-Indic and Persian digits into ASCII, as the backend does with a search', () => {
     expect(latinDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹')).toBe('0123456789 0123456789');
     expect(latinDigits('طلب ١٢ - 34')).toBe('طلب 12 - 34');
+  });
+});
+
+describe('stripBidiControls', () => {
+  const controls = [
+    '\u202a',
+    '\u202b',
+    '\u202c',
+    '\u202d',
+    '\u202e',
+    '\u2066',
+    '\u2067',
+    '\u2068',
+    '\u2069',
+    '\u200e',
+    '\u200f',
+    '\u061c',
+  ];
+
+  it.each(controls.map((control) => [control.codePointAt(0)?.toString(16), control]))(
+    'drops U+%s',
+    (_code, control) => {
+      expect(stripBidiControls(`${control}7654321550`)).toBe('7654321550');
+      expect(stripBidiControls(`055${control}123${control}4567`)).toBe('0551234567');
+    },
+  );
+
+  it.each([
+    ['every control at once', `\u202e\u2067${controls.join('')}241027\u202c\u2069`, '241027'],
+    ['Arabic-Indic digits and Arabic letters', '\u202e٠٥٥١٢٣ رقم', '٠٥٥١٢٣ رقم'],
+    ['a plus, spaces and a dash', '\u2066+966 55-123\u2069', '+966 55-123'],
+    ['joiners, which are no direction controls', 'a\u200db\u200cc', 'a\u200db\u200cc'],
+    ['nothing to drop', '0551234567', '0551234567'],
+    ['an empty text', '', ''],
+  ])('%s', (_name, text, plain) => {
+    expect(stripBidiControls(text)).toBe(plain);
+  });
+
+  it('keeps a missing text missing', () => {
+    expect(stripBidiControls(undefined)).toBeUndefined();
   });
 });

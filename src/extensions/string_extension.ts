@@ -37,3 +37,14 @@ export function latinDigits(text: string): string {
     return String(code - (code >= 0x6f0 ? 0x6f0 : 0x660));
   });
 }
+
+// Embeddings, overrides, isolates and the marks (LRM, RLM, ALM): they change the order in which text is shown.
+const BIDI_CONTROLS = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/g;
+
+/**
+ * The text without Unicode direction controls, for numbers that must read as they are: a right-to-left
+ * override would show "\u202e7654321550" as 0551234567.
+ */
+export function stripBidiControls<T extends string | undefined>(text: T): T {
+  return (text === undefined ? text : text.replace(BIDI_CONTROLS, '')) as T;
+}

@@ -1,3 +1,4 @@
+import { stripBidiControls } from '@/extensions/string_extension';
 import { DecodeError, type FieldsOf, JsonReader } from './decode';
 
 /** The delivery driver of an order. Its keys are camel case on the wire. */
@@ -17,7 +18,7 @@ export class Driver {
     return new Driver({
       firstName: json.text('firstName'),
       lastName: json.text('lastName'),
-      phone: json.text('phone'),
+      phone: stripBidiControls(json.text('phone')),
     });
   }
 }

@@ -127,6 +127,22 @@ describe('Order.fromMap', () => {
     );
   });
 
+  it('reads numbers without direction controls and leaves free text as written', () => {
+    const order = Order.fromMap({
+      ...orderJson(),
+      order_number: '\u202e241027',
+      user_phone: '\u202e7654321550\u202c',
+      driver: { id: 3, phone: '\u2067050\u200f0000000\u2069' },
+      comment: '\u202ering twice',
+    });
+    expect([order.orderNumber, order.userPhone, order.driver?.phone]).toEqual([
+      '241027',
+      '7654321550',
+      '0500000000',
+    ]);
+    expect(order.comment).toBe('\u202ering twice');
+  });
+
   it('refuses a value that is not an object', () => {
     expect(() => Order.fromMap([])).toThrow(DecodeError);
     expect(() => Order.fromMap(null)).toThrow(DecodeError);

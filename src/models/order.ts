@@ -1,3 +1,4 @@
+import { stripBidiControls } from '@/extensions/string_extension';
 import { Address } from './address';
 import { type FieldsOf, JsonReader } from './decode';
 import { Driver } from './driver';
@@ -58,10 +59,11 @@ export class Order {
     return new Order({
       orderId: json.number('order_id'),
       total: json.number('total'),
-      orderNumber: json.text('order_number'),
+      // Numbers to read, dial and search: no direction control may disguise them.
+      orderNumber: stripBidiControls(json.text('order_number')),
       branchName: json.text('branch_name'),
       cancelReason: json.text('cancel_reason'),
-      userPhone: json.text('user_phone'),
+      userPhone: stripBidiControls(json.text('user_phone')),
       invoiceStatus: json.text('invoice_status'),
       receivingType: json.text('receiving_type'),
       // Only the number 1 opens an order to pickup; true, "1" and 0 do not.

@@ -29,7 +29,14 @@ function Banner({ alert, banner }: { alert: OrderAlert; banner: AlertBanner }) {
         <span className={styles.texts}>
           <span className={styles.title}>{tr('new_order_alert')}</span>
           <span className={styles.detail} data-testid="order-alert-number">
-            {number ? `${tr('order_number')}${number}` : (newest.text ?? '')}
+            {number ? (
+              <>
+                {tr('order_number')}
+                <bdi>{number}</bdi>
+              </>
+            ) : (
+              <bdi>{newest.text ?? ''}</bdi>
+            )}
           </span>
         </span>
         {others > 0 && (

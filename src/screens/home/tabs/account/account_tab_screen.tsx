@@ -21,7 +21,7 @@ function AccountHeader({ controller }: { controller: AccountTabController }) {
         {user && user.isVendor !== true && (
           <p className={styles.branch} data-testid="account-branch">
             <SvgIcon src="assets/images/building.svg" width={18} color="#6b6b6b" />
-            <span>{user.branchName ?? ''}</span>
+            <bdi>{user.branchName ?? ''}</bdi>
           </p>
         )}
       </div>

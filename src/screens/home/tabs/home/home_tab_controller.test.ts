@@ -169,6 +169,20 @@ describe('HomeTabController, realtime feed', () => {
     expect(controller.orders[0]?.status?.id).toBe(2);
   });
 
+  it('shows an order a page repeats once, and a change then reaches that one card', async () => {
+    const controller = openTab();
+    await repo
+      .lastPage()
+      .answer([order(3), order(2), order(3), order(3)], 'http://127.0.0.1:9/api/vendor/orderList?page=2');
+    expect(ids(controller)).toEqual([3, 2]);
+    // The next page repeats an order of the first one and one of its own.
+    void controller.fetchPage();
+    await repo.lastPage().answer([order(2), order(1), order(1)]);
+    expect(ids(controller)).toEqual([3, 2, 1]);
+    repo.emit(repo.changed, Resource.success(order(3, 4)));
+    expect(controller.orders.filter((o) => o.orderId === 3).map((o) => o.status?.id)).toEqual([4]);
+  });
+
   it('ends every subscription when the tab closes, and a late answer changes nothing', async () => {
     const controller = openTab();
     const pending = repo.lastPage();

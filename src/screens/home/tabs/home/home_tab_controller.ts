@@ -1,5 +1,6 @@
 import type { DecodedList } from '@/base/decode_data';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
+import { uniqueById } from '@/base/unique_by_id';
 import { latinDigits } from '@/extensions/string_extension';
 import { appNavigator } from '@/framework/app_navigator';
 import { debounce, ObservableValue } from '@/framework/observable_value';
@@ -151,16 +152,17 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
     feed: FeedDuringPage,
   ): void {
     this.applyPage(request, resource, (orders, replace) => {
-      const page = orders.map((order) =>
-        order.orderId === undefined ? order : (feed.changed.get(order.orderId) ?? order),
+      const page = uniqueOrders(
+        orders.map((order) =>
+          order.orderId === undefined ? order : (feed.changed.get(order.orderId) ?? order),
+        ),
       );
       if (replace) {
         // Newest on top, as the feed put them there.
         this.orders = uniqueOrders([...[...feed.added].reverse(), ...page]);
       } else {
-        // An order the feed has already put on top stays there once.
-        const shown = new Set(this.orders.map((order) => order.orderId).filter((id) => id !== undefined));
-        this.orders.push(...page.filter((order) => order.orderId === undefined || !shown.has(order.orderId)));
+        // An order already shown (the feed put it on top, an earlier page held it) stays where it is.
+        this.orders = uniqueOrders([...this.orders, ...page]);
       }
       // Every waiting order alerts, after a gap or not; oldest first, so that the newest ends on top of the
       // alert as it does on top of the list.
@@ -313,13 +315,6 @@ export class HomeTabController extends SwipeableController<HomeTabRepository> {
   }
 }
 
-/** Each order once, where it first comes; orders without an id are all kept. */
 function uniqueOrders(orders: Order[]): Order[] {
-  const seen = new Set<number>();
-  return orders.filter((order) => {
-    if (order.orderId === undefined) return true;
-    if (seen.has(order.orderId)) return false;
-    seen.add(order.orderId);
-    return true;
-  });
+  return uniqueById(orders, (order) => order.orderId);
 }

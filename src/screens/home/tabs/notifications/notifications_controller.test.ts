@@ -119,6 +119,16 @@ describe('the notifications list', () => {
     expect(controller.isPaginationEnabled).toBe(false);
   });
 
+  it('shows an entry that a page or the next page repeats once', async () => {
+    await repository
+      .last('page')
+      .answer(page([entry(1), entry(2), entry(1), entry(1)], 'http://x/all?page=2'));
+    expect(controller.notifications.map((n) => n.id)).toEqual([1, 2]);
+    void controller.fetchPage();
+    await repository.last('page').answer(page([entry(2), entry(3), entry(3)], ''));
+    expect(controller.notifications.map((n) => n.id)).toEqual([1, 2, 3]);
+  });
+
   it('marks a tapped entry read once the backend confirmed it, and follows its link', async () => {
     await repository.last('page').answer(page([entry(1), entry(2)]));
     controller.onItemClick(0);

@@ -1,6 +1,7 @@
 import type { DecodedList } from '@/base/decode_data';
 import { SingleFlight } from '@/base/single_flight';
 import { type PageRequest, SwipeableController } from '@/base/swipeable_controller';
+import { uniqueById } from '@/base/unique_by_id';
 import type { DeepLinkHandler } from '@/fcm/deeplink_handler';
 import { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
@@ -105,7 +106,10 @@ export class NotificationsController extends SwipeableController<NotificationsRe
 
   private responseNotifications(request: PageRequest, resource: Resource<DecodedList<Notifications>>): void {
     this.applyPage(request, resource, (entries, replace) => {
-      this.notifications = replace ? entries : [...this.notifications, ...entries];
+      this.notifications = uniqueById(
+        replace ? entries : [...this.notifications, ...entries],
+        (entry) => entry.id,
+      );
       this.tellUnread();
     });
   }

@@ -19,13 +19,17 @@ export const NotificationWidgetItem = memo(function NotificationWidgetItem({
           {unread && <span className={styles.unreadDot} data-testid="unread-dot" />}
         </div>
         <div className={styles.titles}>
-          <p className={styles.heading}>{notification.heading ?? ''}</p>
+          <p className={styles.heading}>
+            <bdi>{notification.heading ?? ''}</bdi>
+          </p>
           <p className={styles.date}>
             {notification.createdAt ? toDayMonthTimeDashFormat(notification.createdAt) : ''}
           </p>
         </div>
       </div>
-      <p className={styles.content}>{notification.content ?? ''}</p>
+      <p className={styles.content}>
+        <bdi>{notification.content ?? ''}</bdi>
+      </p>
     </div>
   );
 });

@@ -17,7 +17,9 @@ export function HomeHeader({ controller }: { controller: HomeTabController }) {
       <div className={styles.welcome}>
         <p className={styles.welcomeLine} data-testid="welcome-line">
           {tr('welcome')}{' '}
-          <b className={styles.name}>{(isVendor ? user?.vendorName : user?.branchName) ?? ''}</b>
+          <b className={styles.name} dir="auto">
+            {(isVendor ? user?.vendorName : user?.branchName) ?? ''}
+          </b>
         </p>
         <p className={styles.subtitle}>{tr('follow_orders_menu')}</p>
       </div>

@@ -41,11 +41,11 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
         <span className={styles.identity}>
           <span className={styles.number}>
             {tr('order_number')}
-            <span data-testid="order-number">{order.orderNumber ?? ''}</span>
+            <bdi data-testid="order-number">{order.orderNumber ?? ''}</bdi>
           </span>
           <span className={styles.branch}>
             <Icon name="building2" size={r(14)} color="#8d8d8d" />
-            <span>{order.branchName ?? ''}</span>
+            <bdi>{order.branchName ?? ''}</bdi>
           </span>
         </span>
         <span className={styles.total} data-testid="order-total">

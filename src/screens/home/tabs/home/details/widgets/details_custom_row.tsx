@@ -28,7 +28,7 @@ export function BulletLine({ text }: { text: string }) {
   return (
     <div className={styles.bullet}>
       <span className={styles.square} aria-hidden="true" />
-      <span className={styles.bulletText}>{text}</span>
+      <bdi className={styles.bulletText}>{text}</bdi>
     </div>
   );
 }

@@ -21,7 +21,7 @@ export function DriverCard({ driver }: { driver: Driver }) {
         <span className={styles.ring}>
           <CircularAvatar size={w(40)} />
         </span>
-        <span className={styles.name}>{driverName(driver)}</span>
+        <bdi className={styles.name}>{driverName(driver)}</bdi>
         <span className={styles.label}>{tr('driver')}</span>
       </div>
       {phone !== '' && (

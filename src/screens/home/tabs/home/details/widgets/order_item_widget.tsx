@@ -26,7 +26,7 @@ function Header({ product }: { product: Product }) {
     <div className={styles.header}>
       <RoundedAvatar imageUrl={product.logo} width={r(50)} height={r(50)} />
       <div className={styles.texts}>
-        <span className={styles.name}>{orDash(product.name)}</span>
+        <bdi className={styles.name}>{orDash(product.name)}</bdi>
         <div className={styles.amounts}>
           <span>
             {tr('amount')}
@@ -55,7 +55,9 @@ function Body({ product }: { product: Product }) {
           <div className={styles.divider} />
           <div className={styles.comment}>
             <span className={styles.commentTitle}>{tr('comments')}</span>
-            <p className={styles.commentText}>{product.comment}</p>
+            <p className={styles.commentText} dir="auto">
+              {product.comment}
+            </p>
           </div>
         </>
       ) : null}
