@@ -16,7 +16,8 @@ function Row({ label, value }: { label: string; value?: string }) {
   );
 }
 
-function Ticket({ ticket }: { ticket: KitchenTicket }) {
+/** The ticket itself, as it goes on paper. */
+export function TicketPaper({ ticket }: { ticket: KitchenTicket }) {
   return (
     <article className={styles.ticket} {...{ [KITCHEN_TICKET_ATTRIBUTE]: '' }}>
       <header className={styles.head}>
@@ -83,7 +84,7 @@ export function KitchenTicketView({ ticket }: { ticket: KitchenTicket }) {
   if (topPage !== entry) return null;
   return createPortal(
     <div className={styles.host}>
-      <Ticket ticket={ticket} />
+      <TicketPaper ticket={ticket} />
     </div>,
     document.body,
   );
