@@ -77,6 +77,9 @@ for (const language of ['ar', 'en'] as const) {
     await signIn(page, 'branch', language);
     const order = await placedOrder(page, language);
     await openDetails(page, order.order_id);
+    await page.waitForFunction(
+      () => !document.getAnimations().some((animation) => animation.playState === 'running'),
+    );
     await page.screenshot({ path: `test-results/ticket-button-${language}.png` });
 
     await tap(page, printButton(page, language));
@@ -137,51 +140,60 @@ for (const language of ['ar', 'en'] as const) {
   });
 }
 
-test('with the switch on, accepting an order prints its ticket once; with it off, not at all', async ({
-  page,
-}) => {
-  const language = 'en';
-  await recordPrints(page);
-  await signIn(page, 'branch', language);
-  const home = page.locator('[data-route="/home"]');
-  await tap(page, home.locator('nav button', { hasText: text(language, 'account') }));
-  const toggle = page.getByRole('switch', { name: text(language, 'auto_print_tickets') });
-  await expect(toggle).not.toBeChecked();
-  await tap(page, toggle);
-  await expect(toggle).toBeChecked();
-  await page.screenshot({ path: 'test-results/ticket-switch-en.png' });
-  await tap(page, home.locator('nav button', { hasText: text(language, 'orders') }));
+for (const language of ['ar', 'en'] as const) {
+  test(`with the switch on, accepting an order prints its ticket once; with it off, not at all (${language})`, async ({
+    page,
+  }) => {
+    await recordPrints(page);
+    await signIn(page, 'branch', language);
+    const home = page.locator('[data-route="/home"]');
+    await tap(page, home.locator('nav button', { hasText: text(language, 'account') }));
+    const toggle = page.getByRole('switch', { name: text(language, 'auto_print_tickets') });
+    await expect(toggle).not.toBeChecked();
+    await tap(page, toggle);
+    await expect(toggle).toBeChecked();
+    // The knob has run to its end before the picture.
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/ticket-switch-${language}.png` });
+    await tap(page, home.locator('nav button', { hasText: text(language, 'orders') }));
 
-  const accept = async () => {
-    const order = await placedOrder(page, language);
-    await openDetails(page, order.order_id);
+    const accept = async () => {
+      const order = await placedOrder(page, language);
+      await openDetails(page, order.order_id);
+      await tap(page, details(page).getByTestId('next-status'));
+      await tap(
+        page,
+        page.getByRole('dialog').getByRole('button', { name: text(language, 'ok'), exact: true }),
+      );
+      await expect.poll(async () => (await backend.order(order.order_id as number)).status.id).toBe(2);
+      // The screen shows the accepted order and takes the next tap.
+      await expect(details(page).getByTestId('next-status')).toBeEnabled();
+      return order;
+    };
+    const accepted = await accept();
+    await expect.poll(() => prints(page)).toBe(1);
+    // Moving on from accepted is no acceptance.
     await tap(page, details(page).getByTestId('next-status'));
     await tap(
       page,
       page.getByRole('dialog').getByRole('button', { name: text(language, 'ok'), exact: true }),
     );
-    await expect(details(page).getByTestId('next-status')).toHaveText('Preparing');
-    await expect.poll(async () => (await backend.order(order.order_id as number)).status.id).toBe(2);
-  };
-  await accept();
-  await expect.poll(() => prints(page)).toBe(1);
-  // Moving on from accepted is no acceptance.
-  await tap(page, details(page).getByTestId('next-status'));
-  await tap(page, page.getByRole('dialog').getByRole('button', { name: text(language, 'ok'), exact: true }));
-  await expect(details(page).getByTestId('next-status')).not.toHaveText('Preparing');
-  expect(await prints(page)).toBe(1);
+    await expect.poll(async () => (await backend.order(accepted.order_id as number)).status.id).toBe(3);
+    await expect(details(page).getByTestId('next-status')).toBeEnabled();
+    expect(await prints(page)).toBe(1);
 
-  // The switch is remembered on the device, and off means off.
-  await page.reload();
-  await tap(page, home.locator('nav button', { hasText: text(language, 'account') }));
-  await expect(toggle).toBeChecked();
-  await tap(page, toggle);
-  await expect(toggle).not.toBeChecked();
-  await tap(page, home.locator('nav button', { hasText: text('en', 'orders') }));
-  await accept();
-  await page.waitForTimeout(500);
-  expect(await prints(page)).toBe(0);
-});
+    // The switch is remembered on the device, and off means off.
+    await page.reload();
+    await tap(page, home.locator('nav button', { hasText: text(language, 'account') }));
+    await expect(toggle).toBeChecked();
+    await tap(page, toggle);
+    await expect(toggle).not.toBeChecked();
+    await tap(page, home.locator('nav button', { hasText: text(language, 'orders') }));
+    await accept();
+    await page.waitForTimeout(500);
+    expect(await prints(page)).toBe(0);
+  });
+}
 
 test('without a print in the browser there is no print button and no switch', async ({ page }) => {
   await page.addInitScript(() => {

@@ -363,23 +363,26 @@ describe('kitchen tickets', () => {
     [false, 1, 'printed', 0],
     [true, 2, 'printed', 0],
     [true, 1, 'failed', 1],
-  ] as const)('switch %s, a move from status %s, print %s: %s print(s)', async (on, from, outcome, prints) => {
-    const fake = await printer(on, outcome);
-    const listed = await seededOrder(statusIs(from));
-    const controller = open(listed);
-    await loaded(controller);
-    controller.onNextAction();
-    answerDialog(true);
-    await vi.waitFor(() => expect(controller.order.status?.id).toBe(from + 1));
-    await settle();
-    expect(fake.print).toHaveBeenCalledTimes(prints);
-    if (prints) expect(fake.print).toHaveBeenCalledWith(`Order ${listed.orderNumber}`);
-    // The move stands whatever the printer did.
-    expect((await dev.orders({ branch_id: 17 })).find((o) => o.order_id === listed.orderId)?.status.id).toBe(
-      from + 1,
-    );
-    expect(messages().some((m) => m.endsWith('The ticket was not printed'))).toBe(outcome === 'failed');
-  });
+  ] as const)(
+    'switch %s, a move from status %s, print %s: %s print(s)',
+    async (on, from, outcome, prints) => {
+      const fake = await printer(on, outcome);
+      const listed = await seededOrder(statusIs(from));
+      const controller = open(listed);
+      await loaded(controller);
+      controller.onNextAction();
+      answerDialog(true);
+      await vi.waitFor(() => expect(controller.order.status?.id).toBe(from + 1));
+      await settle();
+      expect(fake.print).toHaveBeenCalledTimes(prints);
+      if (prints) expect(fake.print).toHaveBeenCalledWith(`Order ${listed.orderNumber}`);
+      // The move stands whatever the printer did.
+      expect(
+        (await dev.orders({ branch_id: 17 })).find((o) => o.order_id === listed.orderId)?.status.id,
+      ).toBe(from + 1);
+      expect(messages().some((m) => m.endsWith('The ticket was not printed'))).toBe(outcome === 'failed');
+    },
+  );
 
   it('prints from the button whatever the switch, and names the ticket after the order', async () => {
     const fake = await printer(false);

@@ -66,7 +66,12 @@ describe('the kitchen ticket', () => {
       },
     ]);
     const bare = buildKitchenTicket(new Order({ orderId: 4 }), new Date());
-    expect([bare.orderNumber, bare.note, bare.paymentMethod, bare.lines]).toEqual(['4', undefined, undefined, []]);
+    expect([bare.orderNumber, bare.note, bare.paymentMethod, bare.lines]).toEqual([
+      '4',
+      undefined,
+      undefined,
+      [],
+    ]);
   });
 
   it('hands the ticket itself to the print service on Android, as a document in the app’s direction', async () => {
