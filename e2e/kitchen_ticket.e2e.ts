@@ -6,6 +6,10 @@ import { tap } from './support/person';
 import { signIn } from './support/session';
 import { type Language, text } from './support/texts';
 
+test.beforeEach(async () => {
+  await backend.reset();
+});
+
 const BRANCH_ID = 17;
 const LONG_NAME = {
   en: 'Family feast platter with grilled chicken, beef kofta, saffron rice and three fresh salads',
