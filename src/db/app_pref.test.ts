@@ -48,6 +48,19 @@ describe('AppPreferences on the web store', () => {
     expect(entries.get(PreferenceKeys.keyAppLocal)).toBe('en');
   });
 
+  it('prints tickets automatically only once switched on, and keeps the switch through a logout', async () => {
+    const prefs = await open();
+    expect(prefs.autoPrintTickets).toBe(false);
+    prefs.autoPrintTickets = true;
+    prefs.user = user();
+    await prefs.clear();
+    expect(prefs.autoPrintTickets).toBe(true);
+    expect((await open()).autoPrintTickets).toBe(true);
+    prefs.autoPrintTickets = false;
+    await prefs.flush();
+    expect((await open()).autoPrintTickets).toBe(false);
+  });
+
   it('stores no language on clear when none was chosen', async () => {
     const prefs = await open();
     prefs.user = user();

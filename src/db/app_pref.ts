@@ -5,7 +5,7 @@ import type { SecretStore } from '@/platform/secret_store';
 import { PreferenceKeys, SECRET_USER_TOKEN } from './preference_keys';
 
 /**
- * The signed-in account, its token and the chosen language. Reads come from an in-memory copy, so a read
+ * The signed-in account, its token, the chosen language and this device's printing. Reads come from an in-memory copy, so a read
  * right after a write sees the new value; writes reach the device in order, in the background.
  * With a secret store (Android), both tokens live there and never in the plain preferences.
  */
@@ -65,6 +65,17 @@ export class AppPreferences {
     this.enqueue(() => this.store.set(PreferenceKeys.keyAppLocal, code));
   }
 
+  /** Off until switched on; a setting of the device, so it outlives a logout like the language. */
+  get autoPrintTickets(): boolean {
+    return this.storage.get(PreferenceKeys.keyAutoPrintTickets) === '1';
+  }
+
+  set autoPrintTickets(on: boolean) {
+    const text = on ? '1' : '0';
+    this.storage.set(PreferenceKeys.keyAutoPrintTickets, text);
+    this.enqueue(() => this.store.set(PreferenceKeys.keyAutoPrintTickets, text));
+  }
+
   get openedOrders(): string | undefined {
     return this.storage.get(PreferenceKeys.keyOpenedOrders);
   }
@@ -74,16 +85,19 @@ export class AppPreferences {
     this.enqueue(() => this.store.set(PreferenceKeys.keyOpenedOrders, text));
   }
 
-  /** Forgets the account and its token, and the orders it opened; keeps the language. */
+  /** Forgets the account and its token, and the orders it opened; keeps the device's settings. */
   async clear(): Promise<void> {
-    const locale = this.currentLocal();
+    const kept = DEVICE_SETTINGS.flatMap((key) => {
+      const value = this.storage.get(key);
+      return value === undefined ? [] : [[key, value] as const];
+    });
     this.storage.clear();
-    if (locale !== undefined) this.storage.set(PreferenceKeys.keyAppLocal, locale);
+    for (const [key, value] of kept) this.storage.set(key, value);
     const secrets = this.secrets;
     await this.enqueue(async () => {
       await this.store.clear();
       if (secrets) await secrets.clear();
-      if (locale !== undefined) await this.store.set(PreferenceKeys.keyAppLocal, locale);
+      for (const [key, value] of kept) await this.store.set(key, value);
     });
   }
 
@@ -140,6 +154,9 @@ export class AppPreferences {
     return this.writes;
   }
 }
+
+/** What belongs to the device rather than to the account signed in on it. */
+const DEVICE_SETTINGS = [PreferenceKeys.keyAppLocal, PreferenceKeys.keyAutoPrintTickets];
 
 /** The record's JSON without its token, and the token. Text that is not a JSON object is left alone. */
 function splitToken(text: string): { plain: string; token: string | undefined } {

@@ -212,6 +212,7 @@ const KITCHEN_KEYS = [
   'was_rejected',
   'opened_to_pickup',
 ];
+const TICKET_KEYS = ['print', 'auto_print_tickets', 'ticket_printed_at', 'ticket_print_failed'];
 
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].
 const FIXED_TEXTS: [string, string, string | undefined][] = [
@@ -309,6 +310,8 @@ const FIXED_TEXTS: [string, string, string | undefined][] = [
   ['create_account_done', 'Your account has been successfully created', 'تم انشاء حسابك بنجاح'],
   ['go_to_login', 'Go to Login', 'الذهاب لتسجيل الدخول'],
   ['order_number', 'Order Number: ', undefined],
+  ['print', 'Print', 'طباعة'],
+  ['auto_print_tickets', 'Print tickets automatically', 'طباعة التذاكر تلقائياً'],
   ['', '', ''],
 ];
 
@@ -323,6 +326,7 @@ describe('catalogue keys', () => {
       ...LIST_RESULT_KEYS,
       ...ORDER_ALERT_KEYS,
       ...KITCHEN_KEYS,
+      ...TICKET_KEYS,
       ...MENU_KEYS,
     ]);
   });

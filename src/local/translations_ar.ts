@@ -215,6 +215,11 @@ export const ar: Record<TranslationKey, string> = {
   status_updated: 'تم تحديث حالته',
   was_rejected: 'تم رفضه',
   opened_to_pickup: 'مفتوح للاستلام',
+  // The kitchen ticket: its button, the account tab's switch, what the ticket says of itself, a failed print.
+  print: 'طباعة',
+  auto_print_tickets: 'طباعة التذاكر تلقائياً',
+  ticket_printed_at: 'وقت الطباعة',
+  ticket_print_failed: 'لم تتم طباعة التذكرة',
   // The name of the three-dot menu button, for screen readers.
   more_options: 'خيارات أخرى',
 };

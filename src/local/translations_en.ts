@@ -214,6 +214,11 @@ export const en = {
   status_updated: 'updated',
   was_rejected: 'rejected',
   opened_to_pickup: 'opened to pickup',
+  // The kitchen ticket: its button, the account tab's switch, what the ticket says of itself, a failed print.
+  print: 'Print',
+  auto_print_tickets: 'Print tickets automatically',
+  ticket_printed_at: 'Printed',
+  ticket_print_failed: 'The ticket was not printed',
   // The name of the three-dot menu button, for screen readers.
   more_options: 'More options',
 } as const satisfies Record<string, string>;

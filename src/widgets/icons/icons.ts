@@ -15,6 +15,7 @@ import eyeOff from 'lucide-static/icons/eye-off.svg?raw';
 import fileText from 'lucide-static/icons/file-text.svg?raw';
 import messageSquareText from 'lucide-static/icons/message-square-text.svg?raw';
 import phone from 'lucide-static/icons/phone.svg?raw';
+import printer from 'lucide-static/icons/printer.svg?raw';
 import search from 'lucide-static/icons/search.svg?raw';
 import volume2 from 'lucide-static/icons/volume-2.svg?raw';
 import volumeX from 'lucide-static/icons/volume-x.svg?raw';
@@ -38,6 +39,7 @@ const markup = {
   fileText,
   messageSquareText,
   phone,
+  printer,
   search,
   volume2,
   volumeX,

@@ -1,6 +1,7 @@
 import { DioClient } from '@/base/dio/dio_client';
 import { pref } from '@/db/pref';
 import { registry } from '@/framework/registry';
+import { ticketPrinting } from '@/helper/ticket_printing';
 import type { HomeController } from '@/screens/home/home_controller';
 import { AccountTabController } from './account_tab_controller';
 import { AccountTabRepository } from './account_tab_repository';
@@ -15,5 +16,5 @@ export function createAccountTabController(tag: string, home: HomeController): A
     new AccountTabRepository(registry.find(DioClient)),
     tag,
   );
-  return new AccountTabController({ home, user: pref().user, tag, repository });
+  return new AccountTabController({ home, user: pref().user, tag, repository, printing: ticketPrinting() });
 }

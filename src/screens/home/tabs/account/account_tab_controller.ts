@@ -2,6 +2,7 @@ import { BaseController } from '@/base/base_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
 import { tr, translations } from '@/framework/translations';
+import type { TicketPrinting } from '@/helper/ticket_printing';
 import { LocalizationService } from '@/local/localization_service';
 import type { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
@@ -15,14 +16,20 @@ export interface AccountTabDependencies {
   tag: string;
   repository: AccountTabRepository;
   localization?: LocalizationService;
+  /** The kitchen tickets' switch; none where nothing prints. */
+  printing?: TicketPrinting;
 }
 
-/** The account tab: who is signed in, the way to the profile, the language switch and logging out. */
+/**
+ * The account tab: who is signed in, the way to the profile, the language switch, the kitchen tickets'
+ * switch and logging out.
+ */
 export class AccountTabController extends BaseController<AccountTabRepository> {
   readonly user: ObservableValue<User | undefined>;
   readonly isLanguageChanged = new ObservableValue(false);
   private readonly home: HomeController;
   private readonly localization: LocalizationService;
+  private readonly printing: TicketPrinting | undefined;
   private lngCode: string | undefined;
   private loggingOut = false;
 
@@ -32,11 +39,22 @@ export class AccountTabController extends BaseController<AccountTabRepository> {
     tag,
     repository,
     localization = new LocalizationService(),
+    printing,
   }: AccountTabDependencies) {
     super(tag, repository);
     this.home = home;
     this.user = new ObservableValue(user);
     this.localization = localization;
+    this.printing = printing?.isAvailable ? printing : undefined;
+  }
+
+  /** On: a kitchen ticket prints when an order is accepted on this device. Undefined where nothing prints. */
+  get autoPrintTickets(): ObservableValue<boolean> | undefined {
+    return this.printing?.automatic;
+  }
+
+  setAutoPrintTickets(on: boolean): void {
+    this.printing?.setAutomatic(on);
   }
 
   /** The names are read again after a language switch (and a profile save): the card shows the new ones. */

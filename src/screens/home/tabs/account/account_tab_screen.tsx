@@ -1,9 +1,11 @@
 import { BaseView } from '@/base/base_view';
 import { useObservable, useScreenTag, useTabController } from '@/framework/hooks';
+import type { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
 import { LocalizationService } from '@/local/localization_service';
 import type { HomeController } from '@/screens/home/home_controller';
 import { SvgIcon } from '@/widgets/icons/svg_icon';
+import { AccountSwitchItem } from './account_switch_item';
 import { createAccountTabController } from './account_tab_bindings';
 import { AccountTabController } from './account_tab_controller';
 import styles from './account_tab_screen.module.css';
@@ -29,6 +31,27 @@ function AccountHeader({ controller }: { controller: AccountTabController }) {
   );
 }
 
+function AutoPrintRow({
+  controller,
+  on,
+}: {
+  controller: AccountTabController;
+  on: ObservableValue<boolean>;
+}) {
+  const checked = useObservable(on);
+  return (
+    <>
+      <AccountSwitchItem
+        title="auto_print_tickets"
+        icon="printer"
+        on={checked}
+        onChange={(value) => controller.setAutoPrintTickets(value)}
+      />
+      <hr className={styles.divider} />
+    </>
+  );
+}
+
 /** The third tab of the home shell. */
 export function AccountTabScreen({ home }: { home: HomeController }) {
   const tag = useScreenTag();
@@ -51,6 +74,9 @@ export function AccountTabScreen({ home }: { home: HomeController }) {
             onTap={() => controller.onLang(LocalizationService.isRtl() ? 'en' : 'ar')}
           />
           <hr className={styles.divider} />
+          {controller.autoPrintTickets && (
+            <AutoPrintRow controller={controller} on={controller.autoPrintTickets} />
+          )}
           <AccountWidgetItem
             title="logout"
             icon="assets/images/logout.svg"

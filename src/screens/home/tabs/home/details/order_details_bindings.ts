@@ -1,5 +1,6 @@
 import { BaseBindings } from '@/base/base_bindings';
 import { registry } from '@/framework/registry';
+import { ticketPrinting } from '@/helper/ticket_printing';
 import { OrderDetailsController } from './order_details_controller';
 import { OrderDetailsRepository } from './order_details_repository';
 
@@ -8,7 +9,7 @@ export class OrderDetailsBindings extends BaseBindings {
     const repository = registry.put(OrderDetailsRepository, new OrderDetailsRepository(this.dio), this.tag);
     registry.put(
       OrderDetailsController,
-      new OrderDetailsController(this.tag, repository, this.entry.arguments),
+      new OrderDetailsController(this.tag, repository, this.entry.arguments, ticketPrinting()),
       this.tag,
     );
   }

@@ -6,10 +6,12 @@ import { deleteApp } from 'firebase/app';
 import type { ReactElement } from 'react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DioClient } from '@/base/dio/dio_client';
+import { AppPreferences } from '@/db/app_pref';
 import { Flavor, FlavorConfig } from '@/environment/flavor_config';
 import { appNavigator } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
 import { FirebaseHelper } from '@/helper/firebase_helper';
+import { TicketPrinting } from '@/helper/ticket_printing';
 import { Order } from '@/models/order';
 import type { RejectionReason } from '@/models/rejection_reason';
 import { Status } from '@/models/status';
@@ -344,6 +346,54 @@ describe('OrderDetailsController', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(controller.isClosed).toBe(true);
     expect(controller.order).toBe(shown);
+  });
+});
+
+describe('kitchen tickets', () => {
+  /** A printer that answers `outcome`, in the app's one `TicketPrinting`, the switch as given. */
+  async function printer(automatic: boolean, outcome: 'printed' | 'failed' = 'printed') {
+    const fake = { isAvailable: true, print: vi.fn(async (_name: string) => outcome) };
+    const printing = registry.put(TicketPrinting, new TicketPrinting(fake, registry.find(AppPreferences)));
+    printing.setAutomatic(automatic);
+    return fake;
+  }
+
+  it.each([
+    [true, 1, 'printed', 1],
+    [false, 1, 'printed', 0],
+    [true, 2, 'printed', 0],
+    [true, 1, 'failed', 1],
+  ] as const)(
+    'switch %s, a move from status %s, print %s: %s print(s)',
+    async (on, from, outcome, prints) => {
+      const fake = await printer(on, outcome);
+      const listed = await seededOrder(statusIs(from));
+      const controller = open(listed);
+      await loaded(controller);
+      controller.onNextAction();
+      answerDialog(true);
+      await vi.waitFor(() => expect(controller.order.status?.id).toBe(from + 1));
+      await settle();
+      expect(fake.print).toHaveBeenCalledTimes(prints);
+      if (prints) expect(fake.print).toHaveBeenCalledWith(`Order ${listed.orderNumber}`);
+      // The move stands whatever the printer did.
+      expect(
+        (await dev.orders({ branch_id: 17 })).find((o) => o.order_id === listed.orderId)?.status.id,
+      ).toBe(from + 1);
+      expect(messages().some((m) => m.endsWith('The ticket was not printed'))).toBe(outcome === 'failed');
+    },
+  );
+
+  it('prints from the button whatever the switch, and names the ticket after the order', async () => {
+    const fake = await printer(false);
+    const listed = await seededOrder(statusIs(3));
+    const controller = open(listed);
+    await loaded(controller);
+    expect(controller.canPrint).toBe(true);
+    expect(controller.ticket.orderNumber).toBe(listed.orderNumber);
+    controller.onPrint();
+    await settle();
+    expect(fake.print).toHaveBeenCalledTimes(1);
   });
 });
 

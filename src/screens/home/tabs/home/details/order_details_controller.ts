@@ -4,12 +4,14 @@ import { SingleFlight } from '@/base/single_flight';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
 import { tr } from '@/framework/translations';
+import type { TicketPrinting } from '@/helper/ticket_printing';
 import type { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import type { RejectionReason } from '@/models/rejection_reason';
 import { Routes } from '@/navigation/routes';
 import type { RejectReasons } from '@/sheets/reject_reasons';
 import { showRejectSheet } from '@/sheets/reject_sheet';
+import { buildKitchenTicket, type KitchenTicket } from './kitchen_ticket';
 import type { OrderDetailsRepository } from './order_details_repository';
 
 /** An id the backend can be asked about: a notification whose id was not a number gives none. */
@@ -38,9 +40,19 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   private readonly readRetry = new RetryBackoff();
   private readonly pickupFlight = new SingleFlight();
   private readonly reasonsFlight = new SingleFlight();
+  /** The time the ticket names as its printing time: set when a print starts. */
+  private ticketTime = new Date();
 
-  /** `argument` is the route's: the tapped or notified order, anything else shows the missing-order page. */
-  constructor(tag: string, repository: OrderDetailsRepository, argument: unknown) {
+  /**
+   * `argument` is the route's: the tapped or notified order, anything else shows the missing-order page.
+   * Without `printing` the screen offers no print.
+   */
+  constructor(
+    tag: string,
+    repository: OrderDetailsRepository,
+    argument: unknown,
+    private readonly printing?: TicketPrinting,
+  ) {
     super(tag, repository);
     this.order = argument instanceof Order ? argument : new Order();
     const id = usableId(argument instanceof Order ? argument : undefined);
@@ -69,6 +81,15 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
   /** Whether the action buttons take taps: not while an action's outcome is not shown yet. */
   get canAct(): boolean {
     return !this.awaitingRead;
+  }
+
+  get canPrint(): boolean {
+    return !this.isMissingOrder && this.printing?.isAvailable === true;
+  }
+
+  /** The kitchen ticket of the order as the screen shows it now. */
+  get ticket(): KitchenTicket {
+    return buildKitchenTicket(this.order, this.ticketTime);
   }
 
   override onCreate(): void {
@@ -112,6 +133,19 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     }, tr('confirm_open_pickup'));
   }
 
+  onPrint(): void {
+    void this.printTicket();
+  }
+
+  /** A print that fails says so; it never holds up anything else on the screen. */
+  private async printTicket(): Promise<void> {
+    if (!this.canPrint || !this.printing) return;
+    this.ticketTime = new Date();
+    this.update();
+    const outcome = await this.printing.print(`${tr('order_word')} ${this.ticket.orderNumber}`);
+    if (outcome === 'failed') this.showErrorMessage(tr('ticket_print_failed'));
+  }
+
   /** From the screen that had no order to show: back to what lies below, or home when nothing does. */
   onLeave(): void {
     if (!appNavigator.back()) void appNavigator.offAllNamed(Routes.home);
@@ -119,12 +153,14 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
 
   private async _applyNextAction(): Promise<void> {
     const target = this.order.nextStatus?.name;
+    const from = this.order.status?.id;
     if (!this.startAction()) return;
     const resource = await this.repository.applyNextAction(this.orderId);
     if (resource.isSuccess) {
       this.showOrderMessage(target ? `${tr('moved_to_status')} ${target}` : tr('status_updated'));
     }
     await this._fetchOrder();
+    if (resource.isSuccess && this.printing?.printsAfterMoveFrom(from)) await this.printTicket();
   }
 
   private async _rejectOrder(reason: RejectionReason): Promise<void> {

@@ -3,11 +3,13 @@ import { useController, useScreenTag, useUpdates } from '@/framework/hooks';
 import { tr } from '@/framework/translations';
 import { r } from '@/theme/scaling';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
+import { Icon } from '@/widgets/icons/icon';
 import { LoadingPage } from '@/widgets/loaders/loading_page';
 import { OrderDetailsController } from './order_details_controller';
 import styles from './order_details_screen.module.css';
 import { CustomerNote } from './widgets/customer_note';
 import { DriverCard } from './widgets/driver_card';
+import { KitchenTicketView } from './widgets/kitchen_ticket_view';
 import { OrderActionBar } from './widgets/order_action_bar';
 import { OrderInfoCard } from './widgets/order_info_card';
 import { OrderItemWidget } from './widgets/order_item_widget';
@@ -60,13 +62,25 @@ function Contents({ controller }: { controller: OrderDetailsController }) {
   );
 }
 
+function PrintButton({ controller }: { controller: OrderDetailsController }) {
+  return (
+    <button type="button" className={styles.print} onClick={() => controller.onPrint()}>
+      <Icon name="printer" size={20} />
+      <span>{tr('print')}</span>
+    </button>
+  );
+}
+
 /** One order: its facts, its driver and its contents, with the actions it allows at the bottom. */
 export function OrderDetailsScreen() {
   const controller = useController(OrderDetailsController, useScreenTag());
   useUpdates(controller);
   const { order } = controller;
   return (
-    <BaseView pageProperties={{ title: tr('order_details') }}>
+    <BaseView
+      pageProperties={{ title: tr('order_details') }}
+      appBarActions={controller.canPrint ? <PrintButton controller={controller} /> : null}
+    >
       <LoadingPage controller={controller}>
         <div className={styles.page}>
           {controller.isMissingOrder ? (
@@ -74,6 +88,7 @@ export function OrderDetailsScreen() {
           ) : (
             <>
               <Contents controller={controller} />
+              {controller.canPrint && <KitchenTicketView ticket={controller.ticket} />}
               {controller.showsActionBar && (
                 <OrderActionBar
                   nextStatus={controller.showsNextStatus ? order.nextStatus : undefined}
