@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { backend } from './support/backend';
+import { settled } from './support/motion';
 import { tap } from './support/person';
 import { signIn } from './support/session';
 import { type Language, text } from './support/texts';
@@ -157,7 +158,7 @@ for (const language of ['ar', 'en'] as const) {
     await tap(page, toggle);
     await expect(toggle).toBeChecked();
     // The knob has run to its end before the picture.
-    await page.waitForTimeout(300);
+    await settled(toggle);
     await page.screenshot({ path: `test-results/ticket-switch-${language}.png` });
     await tap(page, home.locator('nav button', { hasText: text(language, 'orders') }));
 
@@ -193,8 +194,8 @@ for (const language of ['ar', 'en'] as const) {
     await tap(page, toggle);
     await expect(toggle).not.toBeChecked();
     await tap(page, home.locator('nav button', { hasText: text(language, 'orders') }));
+    // A print would have been asked for by the time the screen takes the next tap, as above.
     await accept();
-    await page.waitForTimeout(500);
     expect(await prints(page)).toBe(0);
   });
 }
