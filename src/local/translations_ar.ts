@@ -136,6 +136,7 @@ export const ar: Record<TranslationKey, string> = {
   confirm_open_pickup: 'هل تريد فتح الإستلام؟',
   confirm_cancel_order: 'هل تريد رفض الطلب بالفعل؟',
   confirm_change_status: 'هل بالفعل تريد تغيير الحالة؟',
+  confirm_move_order: 'نقل الطلب {number} إلى {status}؟',
   app_language: 'لغة التطبيق',
   arabic: 'العربيه',
   english: 'الانجليزيه',

@@ -134,6 +134,7 @@ export const en = {
   confirm_open_pickup: 'Do you want to open pickup?',
   confirm_cancel_order: 'Are you sure you want to reject the order?',
   confirm_change_status: 'Do you really want to change the status?',
+  confirm_move_order: 'Move order {number} to {status}?',
   app_language: 'App Language',
   arabic: 'Arabic',
   english: 'English',
