@@ -139,7 +139,6 @@ const CATALOGUE_KEYS = [
   'confirm_open_pickup',
   'confirm_cancel_order',
   'confirm_change_status',
-  'confirm_move_order',
   'app_language',
   'arabic',
   'english',
@@ -208,6 +207,7 @@ const KITCHEN_KEYS = [
   'status_updated',
   'was_rejected',
   'opened_to_pickup',
+  'confirm_move_order',
 ];
 
 // Texts that screens, validators and messages quote verbatim: [key, English, Arabic (undefined: ours to choose)].

@@ -136,7 +136,6 @@ export const ar: Record<TranslationKey, string> = {
   confirm_open_pickup: 'هل تريد فتح الإستلام؟',
   confirm_cancel_order: 'هل تريد رفض الطلب بالفعل؟',
   confirm_change_status: 'هل بالفعل تريد تغيير الحالة؟',
-  confirm_move_order: 'نقل الطلب {number} إلى {status}؟',
   app_language: 'لغة التطبيق',
   arabic: 'العربيه',
   english: 'الانجليزيه',
@@ -212,6 +211,7 @@ export const ar: Record<TranslationKey, string> = {
   status_updated: 'تم تحديث حالته',
   was_rejected: 'تم رفضه',
   opened_to_pickup: 'مفتوح للاستلام',
+  confirm_move_order: 'نقل الطلب {number} إلى {status}؟',
   // The name of the three-dot menu button, for screen readers.
   more_options: 'خيارات أخرى',
 };

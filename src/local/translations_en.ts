@@ -134,7 +134,6 @@ export const en = {
   confirm_open_pickup: 'Do you want to open pickup?',
   confirm_cancel_order: 'Are you sure you want to reject the order?',
   confirm_change_status: 'Do you really want to change the status?',
-  confirm_move_order: 'Move order {number} to {status}?',
   app_language: 'App Language',
   arabic: 'Arabic',
   english: 'English',
@@ -211,6 +210,7 @@ export const en = {
   status_updated: 'updated',
   was_rejected: 'rejected',
   opened_to_pickup: 'opened to pickup',
+  confirm_move_order: 'Move order {number} to {status}?',
   // The name of the three-dot menu button, for screen readers.
   more_options: 'More options',
 } as const satisfies Record<string, string>;
