@@ -123,9 +123,9 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
 
   /** The connection is back: a read held for a back-off goes now, as does one that failed at the start. */
   private readHeldNow(): void {
-    if (this.isClosed || this.isMissingOrder || (!this.awaitingRead && this.hasRead)) return;
-    this.readRetry.reset();
-    void this._fetchOrder();
+    if (this.isClosed || this.isMissingOrder) return;
+    if (this.awaitingRead) this.readRetry.runNow();
+    else if (!this.hasRead) void this._fetchOrder();
   }
 
   private ask(message: string, onConfirm: () => void): void {
