@@ -295,11 +295,22 @@ describe('OrderDetailsController', () => {
     const controller = open(listed);
     await loaded(controller);
     await dev.addFault({ kind: 'envelope', status: 422, path: '/order/open-to-pickup' });
+    // The read that follows fails as well: the button comes back all the same.
+    await dev.addFault({ kind: 'drop', path: '/orderDetails', count: 1 });
+    const redraws = vi.fn();
+    controller.listenUpdates(redraws);
     controller.onOpenPickup();
     answerDialog(true);
     await settle();
     expect(controller.showsOpenPickup).toBe(false);
     await vi.waitFor(() => expect(controller.showsOpenPickup).toBe(true));
+    await vi.waitFor(async () =>
+      expect(await dev.requests({ path: '/api/vendor/orderDetails' })).toHaveLength(2),
+    );
+    await settle();
+    // Redrawn with the button back, not only by a read that might never come.
+    expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(controller.showsOpenPickup).toBe(true);
     expect(messages().filter((message) => message.startsWith('#00af6c'))).toEqual([]);
   });
 

@@ -167,7 +167,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.ask(tr('confirm_open_pickup'), () => {
       this.order.canOpenToPickup = false;
       this.update();
-      void this.pickupFlight.run(() => this._openToPickup());
+      void this.pickupFlight.run(() => this._openToPickup()).then(() => this.update());
     });
   }
 
@@ -223,8 +223,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
       return;
     }
     this.order.canOpenToPickup = true;
-    this.update();
-    await this._fetchOrder();
+    void this._fetchOrder();
   }
 
   /** "Order 241025 rejected": shown even when the user has left the screen meanwhile. */
