@@ -79,9 +79,9 @@ test('the next status asks first, then moves the order on the backend, on the sc
   await openDetails(page, id);
   await backend.clearRequests();
 
-  await details(page).getByTestId('next-status').click();
-  await expect(page.getByText('Do you really want to change the status?')).toBeVisible();
-  await dialogButton(page, 'cancel').click();
+  await tap(page, details(page).getByTestId('next-status'));
+  await expect(page.getByText(`Move order ${240000 + id} to Accepted?`)).toBeVisible();
+  await tap(page, dialogButton(page, 'cancel'));
   await expect(page.getByRole('dialog')).toHaveCount(0);
   // Nothing is sent once the screen has come to rest (and the log below holds only the confirmed move).
   await settled(details(page));

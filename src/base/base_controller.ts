@@ -12,12 +12,14 @@ export const SUCCESS_COLOR = '#00af6c';
 
 /**
  * Base of every screen controller. Its binding hands it its screen tag and its repository (registered
- * under the same tag); errors that the repository publishes after the first frame of the view are shown
- * as red top messages.
+ * under the same tag); errors that the repository publishes are shown as red top messages, those that
+ * come while the screen is still opening once its first frame is drawn.
  */
 export abstract class BaseController<R extends BaseRepository = BaseRepository> extends Overlays {
   readonly isLoading = new ObservableValue(false);
   protected readonly subscriptions: (() => void)[] = [];
+  /** Errors published before the view's first frame; undefined once it is drawn. */
+  private heldErrors: string[] | undefined = [];
 
   constructor(
     readonly tag: string,
@@ -31,15 +33,20 @@ export abstract class BaseController<R extends BaseRepository = BaseRepository> 
   onDestroy(): void {}
 
   override onInit(): void {
+    this.subscriptions.push(
+      this.repository.error.listen((error) => {
+        if (!error.message) return;
+        if (this.heldErrors) this.heldErrors.push(error.message);
+        else this.showErrorMessage(error.message);
+      }),
+    );
     this.onCreate();
   }
 
   override onReady(): void {
-    this.subscriptions.push(
-      this.repository.error.listen((error) => {
-        if (error.message) this.showErrorMessage(error.message);
-      }),
-    );
+    const held = this.heldErrors ?? [];
+    this.heldErrors = undefined;
+    for (const message of held) this.showErrorMessage(message);
     this.onResume();
   }
 

@@ -114,13 +114,17 @@ describe('BaseController', () => {
     return registry.put(PlainController, new PlainController('plain1', repository), 'plain1');
   }
 
-  it('shows errors published after the first frame only, and none without a message', () => {
+  it('shows errors published while opening once the first frame is drawn, and none without a message', () => {
     const controller = open();
     controller.repository.setError(new ErrorModel(APIAction.none, 'before the first frame'));
+    expect(flashMessages.bars.value).toEqual([]);
     controller.ready();
     controller.repository.setError(new ErrorModel(APIAction.none, 'after'));
     controller.repository.setError(new ErrorModel(APIAction.none, undefined));
-    expect(flashMessages.bars.value.map((b) => [b.message, b.color])).toEqual([['after', '#fe3a46']]);
+    expect(flashMessages.bars.value.map((b) => [b.message, b.color])).toEqual([
+      ['before the first frame', '#fe3a46'],
+      ['after', '#fe3a46'],
+    ]);
   });
 
   it('shows success in green and error in red', () => {

@@ -12,7 +12,7 @@ function openConfirmable(
   kind: PopupKind,
   build: (confirm: () => void, cancel: () => void) => unknown,
   onConfirm: () => void,
-): void {
+): () => void {
   let entry: RouteEntry | undefined;
   const confirm = () => {
     if (entry) appNavigator.close(entry, CONFIRMED);
@@ -26,6 +26,7 @@ function openConfirmable(
       if (result === CONFIRMED) onConfirm();
     });
   entry = appNavigator.top;
+  return cancel;
 }
 
 /** The questions and announcements every screen controller can put to the user with one call. */
@@ -56,8 +57,9 @@ export abstract class Overlays extends Controller {
     );
   }
 
-  showConfirmationDialog(onConfirm: () => void, message: string): void {
-    openConfirmable(
+  /** Returns what closes the dialog from code, as a cancel: for a question that no longer holds. */
+  showConfirmationDialog(onConfirm: () => void, message: string): () => void {
+    return openConfirmable(
       'dialog',
       (confirm, cancel) => confirmationDialogView({ message, onConfirm: confirm, onCancel: cancel }),
       onConfirm,

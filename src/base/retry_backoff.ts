@@ -1,3 +1,5 @@
+import { realTimers, type Timers } from '@/framework/timers';
+
 export const RETRY_FIRST_DELAY_MS = 2000;
 export const RETRY_MAX_DELAY_MS = 30_000;
 
@@ -6,12 +8,14 @@ export const RETRY_MAX_DELAY_MS = 30_000;
  * that a backend that is down is asked now and then rather than flooded. One retry is pending at most.
  */
 export class RetryBackoff {
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private timer: unknown;
+  private pending: (() => void) | undefined;
   private delay: number;
 
   constructor(
     private readonly firstDelayMs = RETRY_FIRST_DELAY_MS,
     private readonly maxDelayMs = RETRY_MAX_DELAY_MS,
+    private readonly timers: Timers = realTimers,
   ) {
     this.delay = firstDelayMs;
   }
@@ -21,10 +25,19 @@ export class RetryBackoff {
     this.cancel();
     const delay = this.delay;
     this.delay = Math.min(delay * 2, this.maxDelayMs);
-    this.timer = setTimeout(() => {
+    this.pending = task;
+    this.timer = this.timers.setTimeout(() => {
       this.timer = undefined;
+      this.pending = undefined;
       task();
     }, delay);
+  }
+
+  /** The way is open again: a pending retry runs now, and the next failure waits the first delay. */
+  runNow(): void {
+    const task = this.pending;
+    this.reset();
+    task?.();
   }
 
   /** After a success: no retry pending, and the next failure waits the first delay again. */
@@ -34,7 +47,8 @@ export class RetryBackoff {
   }
 
   cancel(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    if (this.timer !== undefined) this.timers.clearTimeout(this.timer);
     this.timer = undefined;
+    this.pending = undefined;
   }
 }

@@ -73,6 +73,11 @@ export function tr(key: string): string {
   return translations.tr(key);
 }
 
+/** The text of `key` with each `{name}` in it replaced by `values[name]`. */
+export function trWith(key: string, values: Record<string, string>): string {
+  return tr(key).replace(/\{(\w+)\}/g, (whole, name: string) => values[name] ?? whole);
+}
+
 /**
  * `count`, then the text of `stem` in the plural form that the current language uses for that number:
  * the catalogue holds one key per form (`<stem>_one`, `_two`, `_few`, `_many`, `_other`).

@@ -211,6 +211,7 @@ const KITCHEN_KEYS = [
   'status_updated',
   'was_rejected',
   'opened_to_pickup',
+  'confirm_move_order',
 ];
 const TICKET_KEYS = ['print', 'auto_print_tickets', 'ticket_printed_at', 'ticket_print_failed'];
 
@@ -247,6 +248,7 @@ const FIXED_TEXTS: [string, string, string | undefined][] = [
   ['done', 'Ready for pickup', 'جاهزة للاستلام'],
   ['canceled', 'Canceled', 'تم الالغاء'],
   ['confirm_change_status', 'Do you really want to change the status?', 'هل بالفعل تريد تغيير الحالة؟'],
+  ['confirm_move_order', 'Move order {number} to {status}?', 'نقل الطلب {number} إلى {status}؟'],
   ['confirm_cancel_order', 'Are you sure you want to reject the order?', 'هل تريد رفض الطلب بالفعل؟'],
   ['confirm_open_pickup', 'Do you want to open pickup?', 'هل تريد فتح الإستلام؟'],
   ['select_all', 'Select all as read', 'تحديد الكل كمقروء'],

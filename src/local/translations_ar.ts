@@ -215,6 +215,7 @@ export const ar: Record<TranslationKey, string> = {
   status_updated: 'تم تحديث حالته',
   was_rejected: 'تم رفضه',
   opened_to_pickup: 'مفتوح للاستلام',
+  confirm_move_order: 'نقل الطلب {number} إلى {status}؟',
   // The kitchen ticket: its button, the account tab's switch, what the ticket says of itself, a failed print.
   print: 'طباعة',
   auto_print_tickets: 'طباعة التذاكر تلقائياً',

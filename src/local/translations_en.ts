@@ -214,6 +214,7 @@ export const en = {
   status_updated: 'updated',
   was_rejected: 'rejected',
   opened_to_pickup: 'opened to pickup',
+  confirm_move_order: 'Move order {number} to {status}?',
   // The kitchen ticket: its button, the account tab's switch, what the ticket says of itself, a failed print.
   print: 'Print',
   auto_print_tickets: 'Print tickets automatically',

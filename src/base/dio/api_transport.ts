@@ -1,6 +1,8 @@
 import { createFetch, FetchError, type FetchOptions } from 'ofetch';
+import { tr } from '@/framework/translations';
 import { ApiResponse } from '@/models/api/api_response';
-import type { Resource } from '@/models/api/resource';
+import { ErrorModel } from '@/models/api/error_model';
+import { Resource } from '@/models/api/resource';
 import { API_PATH } from './api_address';
 import { debugLogger } from './debug_logger';
 import { isJsonContentType } from './json_content';
@@ -16,14 +18,21 @@ export interface Outcome {
 
 export type ApiTransport = (path: string, options: FetchOptions<'text'>) => Promise<Outcome>;
 
-/** Decodes an answer's body into the envelope's resource; anything undecodable is a transport failure. */
+/**
+ * Decodes an answer's body into the envelope's resource; anything undecodable is a transport failure, and
+ * an error that says nothing carries the general error text, so that no failure goes unshown.
+ */
 function toResource(response: Response, text: string | undefined): Resource {
   if (!isJsonContentType(response.headers.get('content-type'))) return transportFailure();
+  let resource: Resource;
   try {
-    return ApiResponse.fromJson(JSON.parse(text ?? ''), response.status).resource;
+    resource = ApiResponse.fromJson(JSON.parse(text ?? ''), response.status).resource;
   } catch {
     return transportFailure();
   }
+  const error = resource.error;
+  if (!error || error.message?.trim()) return resource;
+  return Resource.error(new ErrorModel(error.action, tr('error_code')));
 }
 
 /** The fetch client with the backend's rules: headers, origin, time-out, every status an answer. */

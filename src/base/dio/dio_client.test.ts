@@ -19,6 +19,9 @@ beforeAll(async () => {
     '/api/vendor/http401-envelope200': (_req, res) => json(res, 401, { status: 200, data: 'ok' }),
     '/api/vendor/http200-envelope401': (_req, res) => json(res, 200, { status: 401, msg: 'expired' }),
     '/api/vendor/no-status': (_req, res) => json(res, 422, { msg: 'x' }),
+    '/api/vendor/no-msg': (_req, res) => json(res, 422, { status: 422, data: null }),
+    '/api/vendor/empty-msg': (_req, res) => json(res, 404, { status: 404, msg: ' ' }),
+    '/api/vendor/no-msg-401': (_req, res) => json(res, 401, { msg: null }),
     '/api/vendor/array': (_req, res) => json(res, 200, [1]),
     '/api/vendor/html': (_req, res) => json(res, 200, '<html><body>Bad gateway</body></html>', 'text/html'),
     '/api/vendor/json-as-text': (_req, res) => json(res, 200, { status: 200, data: [] }, 'text/plain'),
@@ -117,6 +120,15 @@ describe('DioClient answers', () => {
     expect((await client().get('/http200-envelope401')).error?.action).toBe(APIAction.logout);
     expect((await client().get('/no-status')).error).toEqual({ action: APIAction.none, message: 'x' });
     expect((await client().get('/vendor-json')).data).toEqual([7]);
+  });
+
+  it.each<['en' | 'ar', string, APIAction, string]>([
+    ['en', '/no-msg', APIAction.none, 'An error occurred, please try again later'],
+    ['ar', '/empty-msg', APIAction.none, 'حدث خطأ حاول لاحقا'],
+    ['en', '/no-msg-401', APIAction.logout, 'An error occurred, please try again later'],
+  ])('gives an error that says nothing the general text (%s, %s)', async (language, path, action, text) => {
+    await startTestApp(language);
+    expect((await client().get(path)).error).toEqual({ action, message: text });
   });
 
   it.each([

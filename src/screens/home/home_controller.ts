@@ -1,3 +1,4 @@
+import { RetryBackoff } from '@/base/retry_backoff';
 import { SingleFlight } from '@/base/single_flight';
 import { pref } from '@/db/pref';
 import { appNavigator } from '@/framework/app_navigator';
@@ -18,6 +19,11 @@ import { OrderAlert, type PushedMessage } from './order_alert/order_alert';
 
 /** Back in the foreground after longer than this away, the orders are read again. */
 export const AWAY_CATCH_UP_MS = 30_000;
+/**
+ * After a branch switch without a known outcome, the account is read once more this long after the read
+ * that settled it: a request the app gave up on may still be applied by the backend a little later.
+ */
+export const LATE_SWITCH_READ_MS = 10_000;
 
 /** What the home shell asks of the device; tests hand in their own. */
 export interface HomeDevices {
@@ -70,6 +76,8 @@ export class HomeController extends BottomBarController<HomeRepository> {
   /** A branch switch is on its way, from the orders tab's switch or the closed strip's tap. */
   readonly branchSwitching = new ObservableValue(false);
   private readonly branchFlight = new SingleFlight();
+  private readonly branchReadRetry: RetryBackoff;
+  private lateBranchRead: unknown;
   private readonly devices: HomeDevices;
   private readonly catchUpListeners = new Set<() => void>();
   private hiddenAt: number | undefined;
@@ -86,6 +94,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
     super(tag, repository);
     this.user = new ObservableValue(user);
     this.devices = { ...deviceDefaults(), ...devices };
+    this.branchReadRetry = new RetryBackoff(undefined, undefined, this.devices.timers);
     this.orderAlert = new OrderAlert(
       this.devices.chime,
       (order) => void appNavigator.open(Routes.orderDetails, order),
@@ -120,6 +129,8 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.orderAlert.dispose();
     this.connection.dispose();
     this.catchUpListeners.clear();
+    this.branchReadRetry.cancel();
+    this.devices.timers.clearTimeout(this.lateBranchRead);
   }
 
   /** Once the shell is on screen, the routes it leads to are fetched, so that opening one does not wait. */
@@ -127,20 +138,26 @@ export class HomeController extends BottomBarController<HomeRepository> {
     void appNavigator.preload();
   }
 
-  /** The latest read wins: an earlier answer, in the language before a switch, arrives too late to count. */
-  async fetchProfile(): Promise<void> {
+  /**
+   * The latest read wins: an earlier answer, in the language before a switch, arrives too late to count.
+   * Tells whether the account was read.
+   */
+  async fetchProfile(): Promise<boolean> {
     const fetch = ++this.profileFetches;
     const resource = await this.repository.fetchProfile();
-    if (!resource.isSuccess || !resource.data || this.isClosed || fetch !== this.profileFetches) return;
+    if (!resource.isSuccess || !resource.data || this.isClosed) return false;
+    if (fetch !== this.profileFetches) return true;
     pref().user = resource.data;
     this.user.value = resource.data;
+    return true;
   }
 
   /**
    * Opens or closes the branch: the switch moves at once, then shows what the backend says. The request
    * only flips the branch, so one answer applied wrongly would invert every later tap: a success gives the
-   * answer's `branch_open`, a failure puts the switch back and reads the account again, since an answer
-   * that never arrived may still have flipped the branch. One request at a time, whoever asks.
+   * answer's `branch_open`, a failure puts the switch back and reads the account again until a read
+   * succeeds, since an answer that never arrived may still have flipped the branch. One request at a
+   * time, whoever asks, and none while the outcome of the last is unknown.
    */
   setBranchOpen(value: boolean): void {
     const user = this.user.value;
@@ -161,7 +178,22 @@ export class HomeController extends BottomBarController<HomeRepository> {
       return;
     }
     this.showBranchOpen(before);
-    await this.fetchProfile();
+    await this.readBranchBack();
+    this.devices.timers.clearTimeout(this.lateBranchRead);
+    this.lateBranchRead = this.devices.timers.setTimeout(() => {
+      if (!this.branchFlight.isRunning && !this.isClosed) void this.fetchProfile();
+    }, LATE_SWITCH_READ_MS);
+  }
+
+  /** Reads the account, backing off after each failure, until a read succeeds or the shell closes. */
+  private readBranchBack(): Promise<void> {
+    return new Promise((resolve) => {
+      const attempt = async () => {
+        if (this.isClosed || (await this.fetchProfile()) || this.isClosed) resolve();
+        else this.branchReadRetry.schedule(() => void attempt());
+      };
+      void attempt();
+    });
   }
 
   /** A new record, so that every view of the user redraws. */
@@ -196,6 +228,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
   }
 
   private catchUp(): void {
+    this.branchReadRetry.runNow();
     for (const listener of [...this.catchUpListeners]) listener();
   }
 

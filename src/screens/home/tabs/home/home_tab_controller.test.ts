@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FRefreshBinding } from '@/base/pull_to_refresh/f_refresh_controller';
 import { RefreshState } from '@/base/pull_to_refresh/refresh_states';
+import { RETRY_FIRST_DELAY_MS } from '@/base/retry_backoff';
 import { appNavigator } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
 import { APIAction } from '@/models/api/api_action';
@@ -12,7 +13,7 @@ import { OrderStatus } from '@/models/order_status';
 import { Status } from '@/models/status';
 import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
-import { HomeController } from '@/screens/home/home_controller';
+import { HomeController, LATE_SWITCH_READ_MS } from '@/screens/home/home_controller';
 import { HomeRepository } from '@/screens/home/home_repository';
 import type { FakeHomeRepository } from '@/screens/home/home_test_support';
 import { settle } from '@/test/microtasks';
@@ -519,10 +520,40 @@ describe('HomeTabController, branch and order', () => {
       expect(controller.user?.branchOpen).toBe(truth);
       expect(home.branchSwitching.value).toBe(false);
     }
-    // When the account cannot be read either, the switch stays where it was before the tap.
-    profile.profile = Resource.error();
+  });
+
+  it('after a switch without an answer, reads the account with a back-off until it can, and once more later', async () => {
+    vi.useFakeTimers();
+    const home = registry.find(HomeController);
+    const shell = registry.find(HomeRepository) as FakeHomeRepository;
+    const controller = openTab();
+    home.user.value = new User({ ...home.user.value, branchOpen: false });
+    const flipped = (open: boolean) => Resource.success(new User({ ...home.user.value, branchOpen: open }));
+    shell.profile = Resource.error();
+    const asked = shell.profileRequests;
     controller.onChangeBranchStatus(true);
-    await profile.branchRequests.at(-1)?.(Resource.error());
+    await shell.branchRequests.at(-1)?.(Resource.error());
+    // The switch stays where it was before the tap, and takes no tap while nobody knows.
+    expect(controller.user?.branchOpen).toBe(false);
+    expect(home.branchSwitching.value).toBe(true);
+    controller.onChangeBranchStatus(true);
+    expect(shell.branchRequests).toHaveLength(1);
+    expect(shell.profileRequests).toBe(asked + 1);
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_DELAY_MS);
+    expect(shell.profileRequests).toBe(asked + 2);
+    // The connection comes back: the next read goes at once, not after its 4 s. The backend had flipped it.
+    shell.profile = flipped(true);
+    home.connection.realtime(true);
+    home.connection.realtime(false);
+    home.connection.realtime(true);
+    await settle();
+    expect(shell.profileRequests).toBe(asked + 3);
+    expect(controller.user?.branchOpen).toBe(true);
+    expect(home.branchSwitching.value).toBe(false);
+    // The request the app gave up on was applied later still: the late read shows it.
+    shell.profile = flipped(false);
+    await vi.advanceTimersByTimeAsync(LATE_SWITCH_READ_MS);
+    expect(shell.profileRequests).toBe(asked + 4);
     expect(controller.user?.branchOpen).toBe(false);
   });
 

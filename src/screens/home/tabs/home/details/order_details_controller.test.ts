@@ -12,6 +12,7 @@ import { appNavigator } from '@/framework/app_navigator';
 import { registry } from '@/framework/registry';
 import { FirebaseHelper } from '@/helper/firebase_helper';
 import { TicketPrinting } from '@/helper/ticket_printing';
+import { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
 import type { RejectionReason } from '@/models/rejection_reason';
 import { Status } from '@/models/status';
@@ -117,7 +118,7 @@ describe('OrderDetailsController', () => {
     await dev.clearRequests();
 
     controller.onNextAction();
-    expect(answerDialog(false)).toBe('Do you really want to change the status?');
+    expect(answerDialog(false)).toBe(`Move order ${listed.orderNumber} to Accepted?`);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(await orderRequests()).toEqual([]);
 
@@ -220,15 +221,99 @@ describe('OrderDetailsController', () => {
     expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} opened to pickup`]);
   });
 
-  it('keeps the argument when the fetch fails', async () => {
-    await dev.addFault({ kind: 'http_500', path: '/orderDetails' });
-    // An order of the other branch: no realtime record of this account's brings it either.
-    const other = await dev.orders({ branch_id: 18 });
-    const argument = new Order({ orderId: other[0]?.order_id, orderNumber: 'from the list' });
-    const controller = open(argument);
+  it.each([
+    ['another branch', async () => (await dev.orders({ branch_id: 18 }))[0]?.order_id, undefined],
+    ['an unknown id', async () => 987_654, undefined],
+    ['no answer', async () => (await seededOrder(statusIs(1))).orderId, 'drop' as const],
+  ])(
+    'keeps the argument, with its error and no actions, when the first read of %s fails',
+    async (_case, id, fault) => {
+      if (fault) await dev.addFault({ kind: fault, path: '/orderDetails' });
+      const argument = new Order({
+        orderId: await id(),
+        orderNumber: 'from the list',
+        status: new Status({ id: 1 }),
+        nextStatus: new Status({ id: 2, name: 'Accepted' }),
+        canOpenToPickup: true,
+      });
+      const controller = open(argument);
+      await loaded(controller);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      // Its own order's realtime record may come meanwhile; the actions wait for a read all the same.
+      expect(controller.order.orderId).toBe(argument.orderId);
+      expect(controller.readError).toBe(controller.repository.error.value.message);
+      expect(controller.readError).toBeTruthy();
+      expect([controller.showsActionBar, controller.showsNextStatus, controller.showsOpenPickup]).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      await dev.clearRequests();
+      controller.onNextAction();
+      controller.onOpenPickup();
+      expect(appNavigator.top?.kind).toBe('page');
+    },
+  );
+
+  it('closes a confirmation whose order changed meanwhile, and sends nothing for it', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const controller = open(listed);
     await loaded(controller);
+    await dev.clearRequests();
+
+    controller.onNextAction();
+    expect(appNavigator.top?.popupKind).toBe('dialog');
+    const dialog = appNavigator.top?.build() as ReactElement<{ onConfirm(): void }>;
+    // Another device moved it.
+    await dev.changeOrder(listed.orderId as number, { status: 2 });
+    await vi.waitFor(() => expect(appNavigator.top?.kind).toBe('page'));
+    expect(controller.order.status?.id).toBe(2);
+    // A confirm that was on its way when the dialog closed counts for nothing.
+    dialog.props.onConfirm();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(controller.order).toBe(argument);
+    expect(await orderRequests()).toEqual([]);
+  });
+
+  it('names the state the backend reports after a move whose answer was lost', async () => {
+    const listed = await seededOrder(statusIs(1));
+    const controller = open(listed);
+    await loaded(controller);
+    await dev.addFault({ kind: 'drop', path: '/order/update-order-status', count: 1 });
+    // The move reached the backend and only its answer was lost; and another step came meanwhile.
+    await dev.addFault({ kind: 'delay', delay_ms: 200, path: '/orderDetails', count: 1 });
+    controller.onNextAction();
+    answerDialog(true);
+    await dev.changeOrder(listed.orderId as number, { status: 3 });
+    await vi.waitFor(() => expect(controller.canAct).toBe(true));
+    expect(controller.order.status?.id).toBe(3);
+    expect(controller.repository.error.value.message).toBe('No internet connection');
+    expect(messages()).toEqual([
+      `#00af6c: Order ${listed.orderNumber} moved to ${controller.order.status?.name}`,
+    ]);
+  });
+
+  it('brings open-to-pickup back when its request fails', async () => {
+    const listed = await seededOrder((record) => record.open_to_pickup === 1);
+    const controller = open(listed);
+    await loaded(controller);
+    await dev.addFault({ kind: 'envelope', status: 422, path: '/order/open-to-pickup' });
+    // The read that follows fails as well: the button comes back all the same.
+    await dev.addFault({ kind: 'drop', path: '/orderDetails', count: 1 });
+    const redraws = vi.fn();
+    controller.listenUpdates(redraws);
+    controller.onOpenPickup();
+    answerDialog(true);
+    await settle();
+    expect(controller.showsOpenPickup).toBe(false);
+    await vi.waitFor(() => expect(controller.showsOpenPickup).toBe(true));
+    await vi.waitFor(async () =>
+      expect(await dev.requests({ path: '/api/vendor/orderDetails' })).toHaveLength(2),
+    );
+    await settle();
+    // Redrawn with the button back, not only by a read that might never come.
+    expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(2);
+    expect(controller.showsOpenPickup).toBe(true);
+    expect(messages().filter((message) => message.startsWith('#00af6c'))).toEqual([]);
   });
 
   it('asks for failed reasons again when the sheet opens and on its retry, and keeps them once they came', async () => {
@@ -309,6 +394,37 @@ describe('OrderDetailsController', () => {
       `GET /api/vendor/orderDetails/${listed.orderId}`,
       `GET /api/vendor/orderDetails/${listed.orderId}`,
     ]);
+  });
+
+  it('reads a held order at once when the connection comes back, not after its back-off', async () => {
+    const catchUps = new Set<() => void>();
+    const listed = await seededOrder(statusIs(1));
+    void appNavigator.toNamed(Routes.orderDetails, listed);
+    const tag = appNavigator.top?.tag as string;
+    registry.delete(OrderDetailsController, tag);
+    const controller = registry.put(
+      OrderDetailsController,
+      new OrderDetailsController(tag, new OrderDetailsRepository(registry.find(DioClient)), listed, (l) => {
+        catchUps.add(l);
+        return () => catchUps.delete(l);
+      }),
+      tag,
+    );
+    await loaded(controller);
+    await dev.addFault({ kind: 'drop', path: '/order/update-order-status', count: 1 });
+    await dev.addFault({ kind: 'drop', path: '/orderDetails', count: 1 });
+    await dev.clearRequests();
+    controller.onNextAction();
+    answerDialog(true);
+    await vi.waitFor(async () => expect(await orderRequests()).toHaveLength(2));
+    await loaded(controller);
+    expect(controller.canAct).toBe(false);
+    const started = Date.now();
+    for (const listener of catchUps) listener();
+    await vi.waitFor(() => expect(controller.canAct).toBe(true));
+    expect(Date.now() - started).toBeLessThan(1000);
+    appNavigator.back();
+    expect(catchUps.size).toBe(0);
   });
 
   it.each([
@@ -408,18 +524,21 @@ describe('what the details offer', () => {
     [undefined, true, false, true, true, false],
   ])(
     'status %s, next %s, pickup %s: bar %s, next %s, pickup %s',
-    (id, hasNext, pickup, bar, next, openPickup) => {
+    async (id, hasNext, pickup, bar, next, openPickup) => {
       const order = new Order({
         orderId: 1,
         status: id === undefined ? undefined : status(id),
         nextStatus: hasNext ? status((id ?? 0) + 1) : undefined,
         canOpenToPickup: pickup,
       });
-      const controller = new OrderDetailsController(
-        'offers',
-        new OrderDetailsRepository(registry.find(DioClient)),
-        order,
-      );
+      class ReadOnce extends OrderDetailsRepository {
+        override fetchOrder = async () => Resource.success(order);
+        override fetchRejectionReasons = async () => Resource.success([]);
+        override listenToOrder = () => () => {};
+      }
+      const controller = new OrderDetailsController('offers', new ReadOnce(registry.find(DioClient)), order);
+      controller.init();
+      await settle();
       expect([controller.showsActionBar, controller.showsNextStatus, controller.showsOpenPickup]).toEqual([
         bar,
         next,

@@ -3,7 +3,7 @@ import { RetryBackoff } from '@/base/retry_backoff';
 import { SingleFlight } from '@/base/single_flight';
 import { appNavigator } from '@/framework/app_navigator';
 import { ObservableValue } from '@/framework/observable_value';
-import { tr } from '@/framework/translations';
+import { tr, trWith } from '@/framework/translations';
 import type { TicketPrinting } from '@/helper/ticket_printing';
 import type { Resource } from '@/models/api/resource';
 import { Order } from '@/models/order';
@@ -19,6 +19,17 @@ function usableId(order: Order | undefined): number | undefined {
   const id = order?.orderId;
   return id !== undefined && Number.isFinite(id) ? id : undefined;
 }
+
+/** What a confirmation asks about: a record that differs here makes the question stale. */
+function stateOf(order: Order): string {
+  return `${order.status?.id}|${order.nextStatus?.id}|${order.canOpenToPickup}`;
+}
+
+/** Where the route gets told that the connection came back; none when no home shell is open. */
+export type ListenToCatchUp = (listener: () => void) => () => void;
+
+/** The green message a move or a rejection ends with, from the order as read again; none to say nothing. */
+type ActionOutcome = (read: Order) => string | undefined;
 
 /**
  * One order and what the branch may do with it. The backend decides the next status; the screen follows
@@ -37,6 +48,14 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
    * the state before it, whose buttons would move the order a second time.
    */
   private awaitingRead = false;
+  /** The action whose green message waits for the read that tells what the backend did. */
+  private outcome: ActionOutcome | undefined;
+  /** No read of the order has succeeded yet: its actions are not offered, an order may not even exist. */
+  private hasRead = false;
+  /** Why the order could not be read, shown in place of its actions. */
+  readError: string | undefined;
+  /** Closes the confirmation on screen, which was asked about the state shown when it opened. */
+  private closeQuestion: (() => void) | undefined;
   private readonly readRetry = new RetryBackoff();
   private readonly pickupFlight = new SingleFlight();
   private readonly reasonsFlight = new SingleFlight();
@@ -51,6 +70,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     tag: string,
     repository: OrderDetailsRepository,
     argument: unknown,
+    private readonly listenToCatchUp: ListenToCatchUp = () => () => {},
     private readonly printing?: TicketPrinting,
   ) {
     super(tag, repository);
@@ -67,15 +87,15 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
 
   /** The action bar, with its reject button, stays only while the order is not done or canceled. */
   get showsActionBar(): boolean {
-    return !this.order.isFinished;
+    return this.hasRead && !this.order.isFinished;
   }
 
   get showsNextStatus(): boolean {
-    return !this.order.isFinished && this.order.nextStatus !== undefined;
+    return this.showsActionBar && this.order.nextStatus !== undefined;
   }
 
   get showsOpenPickup(): boolean {
-    return this.order.canOpenToPickup && !this.pickupFlight.isRunning;
+    return this.hasRead && this.order.canOpenToPickup && !this.pickupFlight.isRunning;
   }
 
   /** Whether the action buttons take taps: not while an action's outcome is not shown yet. */
@@ -98,11 +118,8 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     void this._fetchOrder();
     this.loadRejectionReasons();
     this.subscriptions.push(
-      this.repository.listenToOrder(this.orderId, (order) => {
-        if (this.isClosed) return;
-        this.order = order;
-        this.update();
-      }),
+      this.repository.listenToOrder(this.orderId, (order) => this.recordChanged(order)),
+      this.listenToCatchUp(() => this.readHeldNow()),
     );
   }
 
@@ -110,9 +127,47 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.readRetry.cancel();
   }
 
+  /**
+   * The realtime record as the backend wrote it. A question asked about another state is withdrawn, so
+   * that a move confirmed on another device is not applied a second time from here.
+   */
+  private recordChanged(order: Order): void {
+    if (this.isClosed) return;
+    if (stateOf(order) !== stateOf(this.order)) this.withdrawQuestion();
+    this.order = order;
+    this.update();
+  }
+
+  /** The connection is back: a read held for a back-off goes now, as does one that failed at the start. */
+  private readHeldNow(): void {
+    if (this.isClosed || this.isMissingOrder) return;
+    if (this.awaitingRead) this.readRetry.runNow();
+    else if (!this.hasRead) void this._fetchOrder();
+  }
+
+  private ask(message: string, onConfirm: () => void): void {
+    this.withdrawQuestion();
+    const asked = stateOf(this.order);
+    this.closeQuestion = this.showConfirmationDialog(() => {
+      this.closeQuestion = undefined;
+      if (stateOf(this.order) === asked) onConfirm();
+    }, message);
+  }
+
+  private withdrawQuestion(): void {
+    const close = this.closeQuestion;
+    this.closeQuestion = undefined;
+    close?.();
+  }
+
   onNextAction(): void {
-    if (!this.canAct) return;
-    this.showConfirmationDialog(() => void this._applyNextAction(), tr('confirm_change_status'));
+    if (!this.canAct || !this.showsNextStatus) return;
+    const number = this.order.orderNumber || String(this.orderId);
+    const status = this.order.nextStatus?.name;
+    this.ask(
+      status ? trWith('confirm_move_order', { number, status }) : tr('confirm_change_status'),
+      () => void this._applyNextAction(),
+    );
   }
 
   async onSelectRejectReason(): Promise<void> {
@@ -120,17 +175,17 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     // Reasons that failed before are asked for again; the sheet shows them as they come.
     if (this.rejectReasons.value.kind === 'failed') this.loadRejectionReasons();
     const reason = await showRejectSheet(this.rejectReasons, () => this.loadRejectionReasons());
-    if (!reason || this.isClosed || !this.canAct) return;
-    this.showConfirmationDialog(() => void this._rejectOrder(reason), tr('confirm_cancel_order'));
+    if (!reason || this.isClosed || !this.canAct || !this.showsActionBar) return;
+    this.ask(tr('confirm_cancel_order'), () => void this._rejectOrder(reason));
   }
 
   onOpenPickup(): void {
-    if (!this.canAct || this.pickupFlight.isRunning) return;
-    this.showConfirmationDialog(() => {
+    if (!this.canAct || !this.showsOpenPickup) return;
+    this.ask(tr('confirm_open_pickup'), () => {
       this.order.canOpenToPickup = false;
       this.update();
-      void this.pickupFlight.run(() => this._openToPickup());
-    }, tr('confirm_open_pickup'));
+      void this.pickupFlight.run(() => this._openToPickup()).then(() => this.update());
+    });
   }
 
   onPrint(): void {
@@ -151,22 +206,31 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     if (!appNavigator.back()) void appNavigator.offAllNamed(Routes.home);
   }
 
+  /**
+   * The message names the state the backend reports afterwards: a lost answer may still have moved the
+   * order, and an answered one may have moved it elsewhere than this screen expected.
+   */
   private async _applyNextAction(): Promise<void> {
-    const target = this.order.nextStatus?.name;
-    const from = this.order.status?.id;
+    const before = this.order;
+    const from = before.status?.id;
     if (!this.startAction()) return;
     const resource = await this.repository.applyNextAction(this.orderId);
-    if (resource.isSuccess) {
-      this.showOrderMessage(target ? `${tr('moved_to_status')} ${target}` : tr('status_updated'));
-    }
+    this.outcome = (read) => {
+      if (read.status?.id !== before.status?.id && read.status?.name) {
+        return `${tr('moved_to_status')} ${read.status.name}`;
+      }
+      return resource.isSuccess ? tr('status_updated') : undefined;
+    };
     await this._fetchOrder();
     if (resource.isSuccess && this.printing?.printsAfterMoveFrom(from)) await this.printTicket();
   }
 
   private async _rejectOrder(reason: RejectionReason): Promise<void> {
+    const before = this.order;
     if (!this.startAction()) return;
     const resource = await this.repository.rejectOrder(this.orderId, reason.id);
-    if (resource.isSuccess) this.showOrderMessage(tr('was_rejected'));
+    this.outcome = (read) =>
+      resource.isSuccess || (read.isFinished && !before.isFinished) ? tr('was_rejected') : undefined;
     await this._fetchOrder();
   }
 
@@ -179,10 +243,19 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     return true;
   }
 
-  /** The button is gone already; the request runs in the background and says when it is done. */
+  /**
+   * The button is gone already; the request runs in the background and says when it is done. A failure
+   * brings the button back and reads the order, which tells whether it was opened after all.
+   */
   private async _openToPickup(): Promise<void> {
     const resource = await this.repository.openToPickup(this.orderId);
-    if (resource.isSuccess) this.showOrderMessage(tr('opened_to_pickup'));
+    if (this.isClosed && !resource.isSuccess) return;
+    if (resource.isSuccess) {
+      this.showOrderMessage(tr('opened_to_pickup'));
+      return;
+    }
+    this.order.canOpenToPickup = true;
+    void this._fetchOrder();
   }
 
   /** "Order 241025 rejected": shown even when the user has left the screen meanwhile. */
@@ -205,11 +278,22 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.isLoading.value = false;
     if (!resource.isSuccess || !resource.data) {
       if (this.awaitingRead) this.readRetry.schedule(() => void this._fetchOrder());
+      else if (!this.hasRead) {
+        this.readError = resource.error?.message || tr('error_code');
+        this.update();
+      }
       return;
     }
     this.readRetry.reset();
     this.awaitingRead = false;
+    this.hasRead = true;
+    this.readError = undefined;
+    if (stateOf(resource.data) !== stateOf(this.order)) this.withdrawQuestion();
     this.order = resource.data;
+    const outcome = this.outcome;
+    this.outcome = undefined;
+    const message = outcome?.(resource.data);
+    if (message) this.showOrderMessage(message);
     this.update();
   }
 

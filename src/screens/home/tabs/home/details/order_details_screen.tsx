@@ -89,6 +89,11 @@ export function OrderDetailsScreen() {
             <>
               <Contents controller={controller} />
               {controller.canPrint && <KitchenTicketView ticket={controller.ticket} />}
+              {controller.readError !== undefined && (
+                <p className={styles.readError} role="alert" data-testid="order-read-error">
+                  {controller.readError}
+                </p>
+              )}
               {controller.showsActionBar && (
                 <OrderActionBar
                   nextStatus={controller.showsNextStatus ? order.nextStatus : undefined}
