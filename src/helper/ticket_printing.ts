@@ -2,10 +2,11 @@ import type { AppPreferences } from '@/db/app_pref';
 import { pref } from '@/db/pref';
 import { ObservableValue } from '@/framework/observable_value';
 import { registry } from '@/framework/registry';
+import { OrderStatus } from '@/models/order_status';
 import { createTicketPrinter } from '@/platform/print_platform';
 import type { PrintOutcome, TicketPrinter } from '@/platform/ticket_printer';
 
-const WAITING_STATUS_ID = 1;
+const WAITING_STATUS_ID = Number(OrderStatus.waiting.id);
 
 /** Whether and when this device prints kitchen tickets; the switch is remembered on the device. */
 export class TicketPrinting {
