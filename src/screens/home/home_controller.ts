@@ -80,6 +80,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
   private lateBranchRead: unknown;
   private readonly devices: HomeDevices;
   private readonly catchUpListeners = new Set<() => void>();
+  private readonly connectionBackListeners = new Set<() => void>();
   private hiddenAt: number | undefined;
   private probing = false;
   private profileFetches = 0;
@@ -104,6 +105,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.connection = new ConnectionState(
       {
         onRealtimeBack: () => this.catchUp(),
+        onRestBack: () => this.connectionBack(),
         probe: () => this.probe(),
         reconnectRealtime: () => this.repository.reconnectRealtime(),
         probeRealtime: () => this.repository.probeRealtime(),
@@ -129,6 +131,7 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.orderAlert.dispose();
     this.connection.dispose();
     this.catchUpListeners.clear();
+    this.connectionBackListeners.clear();
     this.branchReadRetry.cancel();
     this.devices.timers.clearTimeout(this.lateBranchRead);
   }
@@ -228,8 +231,24 @@ export class HomeController extends BottomBarController<HomeRepository> {
   }
 
   private catchUp(): void {
-    this.branchReadRetry.runNow();
+    this.connectionBack();
     for (const listener of [...this.catchUpListeners]) listener();
+  }
+
+  /**
+   * Called when the backend answers again, after a gap of either side: reads held back by a back-off (the
+   * branch's, an open order's) go now instead of at their next try.
+   */
+  listenToConnectionBack(listener: () => void): () => void {
+    this.connectionBackListeners.add(listener);
+    return () => {
+      this.connectionBackListeners.delete(listener);
+    };
+  }
+
+  private connectionBack(): void {
+    this.branchReadRetry.runNow();
+    for (const listener of [...this.connectionBackListeners]) listener();
   }
 
   private watchOrders(): void {

@@ -12,6 +12,7 @@ let probes: number;
 let retries: number;
 let state: ConnectionState;
 let realtimeAnswers: boolean;
+let restBacks: number;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -19,9 +20,11 @@ beforeEach(() => {
   probes = 0;
   retries = 0;
   realtimeAnswers = false;
+  restBacks = 0;
   state = new ConnectionState(
     {
       onRealtimeBack: () => backs++,
+      onRestBack: () => restBacks++,
       probe: () => probes++,
       reconnectRealtime: () => retries++,
       probeRealtime: async () => realtimeAnswers,
@@ -71,6 +74,8 @@ describe('ConnectionState', () => {
 
   it('a REST call without an answer counts as lost and is probed until an answer comes', () => {
     state.realtime(true);
+    state.rest(true);
+    expect(restBacks).toBe(0);
     state.rest(false);
     vi.advanceTimersByTime(LOST_AFTER_MS);
     expect(state.lost.value).toBe(true);
@@ -78,6 +83,8 @@ describe('ConnectionState', () => {
     expect(probes).toBe(2);
     state.rest(true);
     expect(state.lost.value).toBe(false);
+    // The answer after the gap lets held reads go at once.
+    expect(restBacks).toBe(1);
     vi.advanceTimersByTime(PROBE_EVERY_MS * 3);
     expect(probes).toBe(2);
   });

@@ -19,6 +19,8 @@ export interface ConnectionHooks {
    * happened meanwhile must be read again.
    */
   onRealtimeBack(): void;
+  /** The backend answers again after a call that got no answer: reads held back meanwhile can go now. */
+  onRestBack?(): void;
   /** Asks the backend for any answer; its outcome comes back through `rest`. */
   probe(): void;
   /**
@@ -85,6 +87,7 @@ export class ConnectionState {
     if (answered === this.restUp) return;
     this.restUp = answered;
     this.apply();
+    if (answered) this.hooks.onRestBack?.();
   }
 
   /** Back in the foreground: a realtime connection still down is tried again now, not at its next retry. */

@@ -15,7 +15,7 @@ export class OrderDetailsBindings extends BaseBindings {
         this.tag,
         repository,
         this.entry.arguments,
-        home ? (listener) => home.listenToCatchUp(listener) : undefined,
+        home ? (listener) => home.listenToConnectionBack(listener) : undefined,
         ticketPrinting(),
       ),
       this.tag,

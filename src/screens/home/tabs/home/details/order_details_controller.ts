@@ -26,7 +26,7 @@ function stateOf(order: Order): string {
 }
 
 /** Where the route gets told that the connection came back; none when no home shell is open. */
-export type ListenToCatchUp = (listener: () => void) => () => void;
+export type ListenToConnectionBack = (listener: () => void) => () => void;
 
 /** The green message a move or a rejection ends with, from the order as read again; none to say nothing. */
 type ActionOutcome = (read: Order) => string | undefined;
@@ -70,7 +70,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     tag: string,
     repository: OrderDetailsRepository,
     argument: unknown,
-    private readonly listenToCatchUp: ListenToCatchUp = () => () => {},
+    private readonly listenToConnectionBack: ListenToConnectionBack = () => () => {},
     private readonly printing?: TicketPrinting,
   ) {
     super(tag, repository);
@@ -119,7 +119,7 @@ export class OrderDetailsController extends BaseController<OrderDetailsRepositor
     this.loadRejectionReasons();
     this.subscriptions.push(
       this.repository.listenToOrder(this.orderId, (order) => this.recordChanged(order)),
-      this.listenToCatchUp(() => this.readHeldNow()),
+      this.listenToConnectionBack(() => this.readHeldNow()),
     );
   }
 
