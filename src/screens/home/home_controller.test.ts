@@ -93,6 +93,18 @@ describe('HomeController, the shift watch', () => {
     expect(catchUps).toBe(1);
   });
 
+  it('when the network comes back, tries a realtime connection still down and lets held reads go', () => {
+    repo.emit(repo.connected, true);
+    const backs: number[] = [];
+    home.listenToConnectionBack(() => backs.push(repo.reconnects));
+    repo.emit(repo.connected, false);
+    for (const listener of devices.networkBacks) listener();
+    expect(repo.reconnects).toBe(1);
+    expect(backs).toEqual([1]);
+    // Only the network: the lists are not read again for it.
+    expect(catchUps).toBe(0);
+  });
+
   it('keeps the screen awake while the shell exists and lets every watch go when it closes', () => {
     expect(devices.awake).toBe(1);
     registry.delete(HomeController);

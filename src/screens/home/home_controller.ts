@@ -10,6 +10,7 @@ import { User } from '@/models/user';
 import { Routes } from '@/navigation/routes';
 import { isInForeground, listenToForeground } from '@/platform/app_foreground';
 import { keepScreenAwake } from '@/platform/keep_awake';
+import { listenToNetworkBack } from '@/platform/network_online';
 import { type OrderChime, WebOrderChime } from '@/platform/order_chime';
 import { BottomBarController } from './bottom_bar/bottom_bar_controller';
 import { ConnectionState } from './connection/connection_state';
@@ -30,6 +31,8 @@ export interface HomeDevices {
   chime: OrderChime;
   keepAwake: () => () => void;
   listenToForeground: (listener: (foreground: boolean) => void) => () => void;
+  /** The device's network came back. */
+  listenToNetworkBack: (listener: () => void) => () => void;
   isInForeground: () => boolean;
   /**
    * Foreground push messages; the home bindings connect the app's push service. The listener answers true
@@ -46,6 +49,7 @@ const deviceDefaults = (): HomeDevices => ({
   chime: new WebOrderChime(),
   keepAwake: keepScreenAwake,
   listenToForeground,
+  listenToNetworkBack,
   isInForeground,
   listenToPushes: () => () => {},
   timers: realTimers,
@@ -282,6 +286,12 @@ export class HomeController extends BottomBarController<HomeRepository> {
     this.subscriptions.push(
       this.repository.listenToRealtimeConnection((connected) => this.connection.realtime(connected)),
       this.repository.listenToAnswers((answered) => this.connection.rest(answered)),
+      // The network is back: a realtime connection still down is tried at once, and held reads go now
+      // (a socket can outlive a short outage, so neither side may have noticed it).
+      this.devices.listenToNetworkBack(() => {
+        this.connection.resumed();
+        this.connectionBack();
+      }),
     );
   }
 

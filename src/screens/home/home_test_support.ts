@@ -115,6 +115,8 @@ export class FakeHomeDevices implements Omit<HomeDevices, 'timers' | 'now'> {
   };
 
   listenToForeground = (listener: (foreground: boolean) => void) => add(this.foregrounds, listener);
+  readonly networkBacks: Listeners<void> = new Set();
+  listenToNetworkBack = (listener: () => void) => add(this.networkBacks, listener);
   isInForeground = () => this.foreground;
   listenToPushes = (listener: (message: PushedMessage) => boolean) => {
     this.pushes.add(listener);
