@@ -161,8 +161,8 @@ for (const slowModule of [false, true]) {
     await page.waitForTimeout(500);
     await expect(details).toHaveCount(1);
     await expect(bannerNumber(page)).toHaveText(`Order Number: ${first.order_number}`);
-    // The system's back: the banner, above every screen, lies over the details' own back button.
-    await page.goBack();
+    // The banner takes its own place above the screen: the details' back is within reach.
+    await tap(page, details.getByRole('button', { name: 'back' }));
     await expect(details).toHaveCount(0);
   });
 }
