@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { type KeyboardEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { type AppNavigator, appNavigator, type RouteEntry } from './app_navigator';
 import styles from './app_navigator_view.module.css';
 import { PageShownContext, RouteContext, useObservable } from './hooks';
@@ -10,6 +10,8 @@ import { type Locale, translations } from './translations';
 // Per page: whether it has been shown, and its view as last built, for the language it was built in. The
 // same view lets a page keep its drawing when the stack changes around it (a prepared page taken into it).
 const shownOf = new WeakMap<RouteEntry, ObservableValue<boolean>>();
+/** Per page under the top one: what had the focus when another page came over it. */
+const lastFocusOf = new WeakMap<RouteEntry, Element | null>();
 const builtOf = new WeakMap<RouteEntry, { locale: Locale | undefined; view: ReactNode }>();
 
 function shown(entry: RouteEntry): ObservableValue<boolean> {
@@ -37,13 +39,17 @@ function view(entry: RouteEntry, locale: Locale | undefined): ReactNode {
 function Popup({ entry, nav, inert }: { entry: RouteEntry; nav: AppNavigator; inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = `popup-title-${entry.id}`;
+  // Taken while drawing: once the page beneath turns inert, the browser has moved the focus off it.
+  const [opener] = useState(() => document.activeElement);
   useLayoutEffect(() => {
-    const opener = document.activeElement;
     ref.current?.focus({ preventScroll: true });
     return () => {
-      if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      // After the commit, when what lies beneath is no longer inert.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
     };
-  }, []);
+  }, [opener]);
   const dismiss = () => {
     if (entry.dismissible) nav.close(entry);
   };
@@ -91,15 +97,25 @@ export function AppNavigatorView({ nav = appNavigator }: { nav?: AppNavigator })
   useLayoutEffect(() => {
     if (topPage) shown(topPage).value = true;
   }, [topPage]);
-  // A screen reader and a keyboard start on the new screen's title, not on the page's body.
+  // Taken while drawing, before the page that goes out of sight loses it.
+  const leaving = focusedPage.current;
+  if (leaving && leaving !== topPage && !lastFocusOf.has(leaving))
+    lastFocusOf.set(leaving, document.activeElement);
+  // A screen reader and a keyboard start on the new screen's title, not on the page's body; back on a
+  // screen, they start where they left it.
   useEffect(() => {
     const before = focusedPage.current;
     focusedPage.current = topPage;
     if (!topPage || before === undefined || before === topPage) return;
     const element = pages.current.get(topPage.id);
+    const left = lastFocusOf.get(topPage);
+    lastFocusOf.delete(topPage);
     if (!element || element.contains(document.activeElement)) return;
-    const title = element.querySelector<HTMLElement>('[data-page-title]');
-    (title ?? element).focus({ preventScroll: true });
+    const target =
+      left instanceof HTMLElement && element.contains(left)
+        ? left
+        : (element.querySelector<HTMLElement>('[data-page-title]') ?? element);
+    target.focus({ preventScroll: true });
   }, [topPage]);
   return (
     <>
