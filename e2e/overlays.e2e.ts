@@ -96,6 +96,7 @@ for (const language of ['ar', 'en'] as Language[]) {
       .getByRole('button', { name: new RegExp(`^${text(language, 'image_viewer')}: `) })
       .first();
     await picture.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `test-results/overlay-details-products-${language}.png` });
     await check(
       page,
       `image-viewer-${language}`,
