@@ -92,6 +92,20 @@ for (const language of ['ar', 'en'] as Language[]) {
       details(page).getByRole('button', { name: text(language, 'reject_order'), exact: true }),
       page.getByRole('dialog', { name: text(language, 'reject_reason') }),
     );
+    // A question after a choice: once it goes, the focus is back on the control that started both.
+    const reject = details(page).getByRole('button', { name: text(language, 'reject_order'), exact: true });
+    await tap(page, reject);
+    const sheet = page.getByTestId('reject-sheet');
+    await settled(sheet);
+    await tap(page, sheet.locator('li button').first());
+    await tap(page, sheet.getByRole('button', { name: text(language, 'save'), exact: true }));
+    const question = page.getByRole('dialog');
+    await settled(page.getByTestId('confirmation-dialog'));
+    await audit(page, `reject-question-${language}`);
+    await page.keyboard.press('Escape');
+    await expect(question).toHaveCount(0);
+    await expect(reject).toBeFocused();
+
     const picture = details(page)
       .getByRole('button', { name: new RegExp(`^${text(language, 'image_viewer')}: `) })
       .first();
