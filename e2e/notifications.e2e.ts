@@ -10,6 +10,7 @@ import {
 } from './support/notification_recorder';
 import { doubleTap, tap } from './support/person';
 import { signIn } from './support/session';
+import { text } from './support/texts';
 
 const details = (page: Page) => page.locator('[data-route="/orderDetails"]');
 const orderNumberRow = (page: Page) => details(page).locator('[data-row="order_num"]');
@@ -261,7 +262,7 @@ for (const language of ['en', 'ar'] as const) {
     // Past a second wait, had the second tap started one.
     await page.waitForTimeout(1000);
     await expect(details(page)).toHaveCount(1);
-    await tap(page, details(page).getByRole('button', { name: 'back' }));
+    await tap(page, details(page).getByRole('button', { name: text(language, 'back'), exact: true }));
     await expect(tab(page)).toBeVisible();
     await expect(details(page)).toHaveCount(0);
     await expect(entry).toHaveAttribute('aria-busy', 'false');

@@ -124,7 +124,7 @@ for (const slowModule of [false, true]) {
     await expect(details).toBeVisible({ timeout: 10_000 });
     await page.waitForTimeout(500);
     await expect(details).toHaveCount(1);
-    await tap(page, details.getByRole('button', { name: 'back' }));
+    await tap(page, details.getByRole('button', { name: text('en', 'back'), exact: true }));
     await expect(page.getByTestId('orders-tab')).toBeVisible();
     await expect(details).toHaveCount(0);
   });

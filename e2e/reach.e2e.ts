@@ -19,7 +19,8 @@ const branchSwitch = (page: Page) => page.getByTestId('branch-switch');
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const bottomTab = (page: Page, language: Language, key: 'orders' | 'notifications' | 'account') =>
   route(page, '/home').locator('nav button', { hasText: text(language, key) });
-const backButton = (page: Page, name: string) => route(page, name).getByRole('button', { name: 'back' });
+const backButton = (page: Page, name: string, language: Language = 'en') =>
+  route(page, name).getByRole('button', { name: text(language, 'back'), exact: true });
 
 async function waitForLiveList(page: Page): Promise<void> {
   await expect(cards(page).first()).toBeVisible({ timeout: 10_000 });
@@ -85,7 +86,7 @@ for (const language of ['en', 'ar'] as const) {
     await page.screenshot({ path: `test-results/reach-banner-profile-${language}.png` });
     await tap(page, edit);
     await expect(edit).toHaveCount(0);
-    await tap(page, backButton(page, '/profile'));
+    await tap(page, backButton(page, '/profile', language));
     await expect(route(page, '/profile')).toHaveCount(0);
     await expect(page.getByTestId('account-tab')).toBeVisible();
     await expect(banner(page)).toBeVisible();
@@ -112,7 +113,7 @@ for (const language of ['en', 'ar'] as const) {
     await expect(route(page, '/orderDetails').getByTestId('loading-veil')).toHaveCount(0);
     await expect(enableSound(page)).toBeVisible();
     await page.screenshot({ path: `test-results/reach-enable-sound-details-${language}.png` });
-    await tap(page, backButton(page, '/orderDetails'));
+    await tap(page, backButton(page, '/orderDetails', language));
     await expect(route(page, '/orderDetails')).toHaveCount(0);
     // The taps on the page were no tap on the control: the sound is still to be enabled.
     await expect(enableSound(page)).toBeVisible();

@@ -90,6 +90,9 @@ test('a newer version in the store blocks the app with a dialog that back cannot
   await expect(dialog).toBeVisible();
   await page.mouse.click(10, 10);
   await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await expect(page.locator('[data-route="/login"]')).toHaveAttribute('inert');
   await page.screenshot({ path: 'test-results/force-update-ar.png' });
 });
 

@@ -2,6 +2,7 @@ import backArrow from 'lucide-static/icons/chevron-left.svg';
 import type { MouseEvent, ReactNode } from 'react';
 import { appNavigator } from '@/framework/app_navigator';
 import { useObservable, useRouteEntry } from '@/framework/hooks';
+import { tr } from '@/framework/translations';
 import { defaultPageProperties, type PageProperties } from '@/models/base/page_properties';
 import styles from './base_view.module.css';
 
@@ -29,7 +30,7 @@ function BackButton() {
   // Only pages with something under them can go back.
   if (stack.indexOf(entry) <= 0) return null;
   return (
-    <button type="button" className={styles.back} aria-label="back" onClick={() => appNavigator.back()}>
+    <button type="button" className={styles.back} aria-label={tr('back')} onClick={() => appNavigator.back()}>
       <img src={backArrow} alt="" className={styles.backIcon} />
     </button>
   );
@@ -50,9 +51,14 @@ export function BaseView({ pageProperties, children, bottomBar, appBarActions, a
           <div className={styles.leading}>
             <BackButton />
           </div>
-          <div className={styles.title} style={{ color: props.titleColor ?? '#000000' }}>
+          <h1
+            className={styles.title}
+            style={{ color: props.titleColor ?? '#000000' }}
+            tabIndex={-1}
+            data-page-title
+          >
             {appBarTitle ?? props.title ?? ''}
-          </div>
+          </h1>
           <div className={styles.actions}>{appBarActions}</div>
         </>
       )}

@@ -258,8 +258,8 @@ function Display({ controller: c }: { controller: Controller }) {
     <Section title="Avatars, card and menu">
       <div className={styles.loaders}>
         <CircularAvatar size={w(50)} />
-        <RoundedAvatar imageUrl={SAMPLE_PICTURE} width={w(60)} height={w(60)} />
-        <RoundedAvatar imageUrl="" width={w(60)} height={w(60)} />
+        <RoundedAvatar imageUrl={SAMPLE_PICTURE} width={w(60)} height={w(60)} label={tr('image_viewer')} />
+        <RoundedAvatar imageUrl="" width={w(60)} height={w(60)} label={tr('image_viewer')} />
       </div>
       <div className={styles.gap20} />
       <ExpansionWidget

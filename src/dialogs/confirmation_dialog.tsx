@@ -1,3 +1,4 @@
+import { usePopupTitleId } from '@/framework/popup_title';
 import { tr } from '@/framework/translations';
 import { h, sp } from '@/theme/scaling';
 import { BaseTextButton } from '@/widgets/buttons/base_text_button';
@@ -15,6 +16,7 @@ export interface ConfirmationDialogProps {
 
 /** Asks a yes-or-no question under a question-mark animation. */
 export function ConfirmationDialog({ message, onConfirm, onCancel }: ConfirmationDialogProps) {
+  const titleId = usePopupTitleId();
   const close = useCloseOverlay();
   return (
     <DialogFrame testId="confirmation-dialog">
@@ -24,7 +26,7 @@ export function ConfirmationDialog({ message, onConfirm, onCancel }: Confirmatio
           <CloseButton onPressed={close} size={24} />
         </span>
       </div>
-      <p className={styles.message} style={{ fontSize: sp(15) }}>
+      <p className={styles.message} style={{ fontSize: sp(15) }} id={titleId}>
         {message}
       </p>
       <BaseTextButton title={tr('ok')} color="#2e6dd3" onPressed={onConfirm} testId="dialog-confirm" />

@@ -1,9 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, type RouteEntry } from './app_navigator';
 import { AppNavigatorView } from './app_navigator_view';
 import { useController, useScreenTag, useTabController } from './hooks';
 import { Controller } from './lifecycle';
+import { usePopupTitleId } from './popup_title';
 import { registry } from './registry';
 
 class PageController extends Controller {
@@ -73,5 +74,50 @@ describe('AppNavigatorView', () => {
     expect(container.querySelector('[data-route="/splash"]')).toBeNull();
     await vi.waitFor(() => expect(controller.wasReady).toBe(true));
     expect(registry.find(TabController).wasReady).toBe(true);
+  });
+});
+
+function Question({ title }: { title: string }) {
+  const titleId = usePopupTitleId();
+  return (
+    <>
+      <h2 id={titleId}>{title}</h2>
+      <button type="button">yes</button>
+      <button type="button">no</button>
+    </>
+  );
+}
+
+describe('popups and the keyboard', () => {
+  function open(dismissible: boolean) {
+    const nav = new AppNavigator();
+    nav.setRoutes([{ name: '/page', page: () => <button type="button">opener</button> }]);
+    nav.offAllNamed('/page');
+    const view = render(<AppNavigatorView nav={nav} />);
+    const opener = view.getByText('opener');
+    opener.focus();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.popup('dialog', () => <Question title="Sure?" />, { dismissible });
+    });
+    return { nav, view, opener, result, dialog: view.getByRole('dialog', { name: 'Sure?' }) };
+  }
+
+  // Tab's round trip needs a layout: the e2e overlays test drives it.
+  it('takes the focus, makes the page inert and gives the focus back on Escape', async () => {
+    const { nav, view, opener, dialog } = open(true);
+    expect(document.activeElement).toBe(dialog);
+    expect(view.container.querySelector('[data-route="/page"]')?.hasAttribute('inert')).toBe(true);
+    fireEvent.keyDown(view.getByText('no'), { key: 'Escape' });
+    await act(async () => {});
+    expect(nav.top?.kind).toBe('page');
+    expect(view.container.querySelector('[data-route="/page"]')?.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('stays open on Escape when it must be answered', () => {
+    const { nav, dialog } = open(false);
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(nav.top?.kind).toBe('popup');
   });
 });

@@ -196,6 +196,7 @@ const ORDER_ALERT_KEYS = [
   'channel_orders_description',
 ];
 const MENU_KEYS = ['more_options'];
+const NAME_KEYS = ['back', 'image_viewer'];
 
 const KITCHEN_KEYS = [
   'minutes_short',
@@ -233,6 +234,7 @@ const FIXED_TEXTS: [string, string, string | undefined][] = [
   ['ok', 'OK', 'تأكيد'],
   ['cancel', 'Cancel', 'إلغاء'],
   ['close', 'Close', 'اغلاق'],
+  ['back', 'Back', 'رجوع'],
   ['confirm', 'Confirm', 'تأكيد'],
   ['save', 'Save', 'حفظ'],
   ['orders', 'Orders', 'الطلبات'],
@@ -330,6 +332,7 @@ describe('catalogue keys', () => {
       ...KITCHEN_KEYS,
       ...TICKET_KEYS,
       ...MENU_KEYS,
+      ...NAME_KEYS,
     ]);
   });
 

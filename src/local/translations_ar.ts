@@ -223,4 +223,7 @@ export const ar: Record<TranslationKey, string> = {
   ticket_print_failed: 'لم تتم طباعة التذكرة',
   // The name of the three-dot menu button, for screen readers.
   more_options: 'خيارات أخرى',
+  // The back button's and the picture viewer's names, for screen readers.
+  back: 'رجوع',
+  image_viewer: 'الصورة',
 };

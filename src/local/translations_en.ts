@@ -222,6 +222,9 @@ export const en = {
   ticket_print_failed: 'The ticket was not printed',
   // The name of the three-dot menu button, for screen readers.
   more_options: 'More options',
+  // The back button's and the picture viewer's names, for screen readers.
+  back: 'Back',
+  image_viewer: 'Picture',
 } as const satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

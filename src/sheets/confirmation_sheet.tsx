@@ -1,3 +1,4 @@
+import { usePopupTitleId } from '@/framework/popup_title';
 import { tr } from '@/framework/translations';
 import { AppColors } from '@/theme/app_colors';
 import { r, sp } from '@/theme/scaling';
@@ -32,11 +33,14 @@ export function ConfirmationSheet({
   animationHeight,
   animationWidth,
 }: ConfirmationSheetProps) {
+  const titleId = usePopupTitleId();
   const close = useCloseOverlay();
   return (
     <div className={styles.sheet} data-testid="confirmation-sheet">
       <div className={styles.heading}>
-        <h2 className={styles.title}>{title}</h2>
+        <h2 className={styles.title} id={titleId}>
+          {title}
+        </h2>
         <span className={styles.end}>
           <CloseButton onPressed={close} size={sp(25)} sharp />
         </span>

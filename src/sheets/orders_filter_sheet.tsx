@@ -1,6 +1,7 @@
 import { createElement, useState } from 'react';
 import { appNavigator } from '@/framework/app_navigator';
 import { useRouteEntry } from '@/framework/hooks';
+import { usePopupTitleId } from '@/framework/popup_title';
 import { tr } from '@/framework/translations';
 import { OrderStatus } from '@/models/order_status';
 import { h, r, sp } from '@/theme/scaling';
@@ -26,6 +27,7 @@ export interface OrdersFilterSheetProps {
 
 /** Picks one status as the orders list's filter, or clears the filter. */
 export function OrdersFilterSheet({ initialStatus }: OrdersFilterSheetProps) {
+  const titleId = usePopupTitleId();
   const entry = useRouteEntry();
   const [selected, setSelected] = useState<OrderStatus | undefined>(initialStatus);
   const close = (result?: OrderStatus | true) => appNavigator.close(entry, result);
@@ -50,7 +52,9 @@ export function OrdersFilterSheet({ initialStatus }: OrdersFilterSheetProps) {
         ) : (
           <span style={{ width: r(24), height: r(24) }} />
         )}
-        <h2 className={styles.title}>{tr('filter_orders')}</h2>
+        <h2 className={styles.title} id={titleId}>
+          {tr('filter_orders')}
+        </h2>
         <button
           type="button"
           className={initialStatus ? `${styles.close} ${styles.closeSpaced}` : styles.close}

@@ -3,6 +3,7 @@ import { ERROR_COLOR } from '@/base/base_controller';
 import { appNavigator } from '@/framework/app_navigator';
 import { useObservable, useRouteEntry } from '@/framework/hooks';
 import type { ObservableValue } from '@/framework/observable_value';
+import { usePopupTitleId } from '@/framework/popup_title';
 import { tr } from '@/framework/translations';
 import { FlashHelper } from '@/helper/flash_helper';
 import { RejectionReason } from '@/models/rejection_reason';
@@ -91,6 +92,7 @@ function ReasonsFailed({ message, onRetry }: { message?: string; onRetry: () => 
  * error with a retry in their place.
  */
 export function RejectSheet({ reasons, onRetry }: RejectSheetProps) {
+  const titleId = usePopupTitleId();
   const entry = useRouteEntry();
   const state = useObservable(reasons);
   const [selected, setSelected] = useState<RejectionReason | undefined>(undefined);
@@ -107,7 +109,9 @@ export function RejectSheet({ reasons, onRetry }: RejectSheetProps) {
       data-testid="reject-sheet"
       {...handlers}
     >
-      <h2 className={styles.title}>{tr('reject_reason')}</h2>
+      <h2 className={styles.title} id={titleId}>
+        {tr('reject_reason')}
+      </h2>
       {state.kind === 'loaded' ? (
         <ReasonList reasons={state.reasons} selected={selected} onSelect={setSelected} />
       ) : state.kind === 'failed' ? (

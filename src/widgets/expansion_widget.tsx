@@ -4,6 +4,8 @@ import { Icon } from './icons/icon';
 
 interface ExpansionWidgetProps {
   header: ReactNode;
+  /** A control before the header (a picture to open), beside the header's toggle rather than inside it. */
+  leading?: ReactNode;
   body: ReactNode;
   isExpanded?: boolean;
 }
@@ -12,7 +14,7 @@ interface ExpansionWidgetProps {
 const INTERACTIVE = 'button, a, input, textarea, select, label';
 
 /** A card that shows its body under its header when expanded; a tap anywhere on it flips it. */
-export function ExpansionWidget({ header, body, isExpanded = false }: ExpansionWidgetProps) {
+export function ExpansionWidget({ header, leading, body, isExpanded = false }: ExpansionWidgetProps) {
   const [expanded, setExpanded] = useState(isExpanded);
   const [tapped, setTapped] = useState(false);
   // A new description from the parent starts the card again from its value.
@@ -40,16 +42,19 @@ export function ExpansionWidget({ header, body, isExpanded = false }: ExpansionW
     // biome-ignore lint/a11y/useKeyWithClickEvents: the header is the keyboard's way in
     // biome-ignore lint/a11y/noStaticElementInteractions: the whole card takes taps, as on the phone
     <div className={styles.card} onClick={onClick} data-expanded={expanded} data-testid="expansion-card">
-      {/* biome-ignore lint/a11y/useSemanticElements: the header row may hold controls of its own */}
-      <div
-        className={styles.header}
-        role="button"
-        tabIndex={0}
-        aria-expanded={expanded}
-        onKeyDown={onKeyDown}
-      >
-        <div className={styles.headerContent}>{header}</div>
-        <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={25} color="#9e9e9e" sharp={!tapped} />
+      <div className={styles.headerRow}>
+        {leading ? <div className={styles.leading}>{leading}</div> : null}
+        {/* biome-ignore lint/a11y/useSemanticElements: a block-level row, laid out as the card's header */}
+        <div
+          className={styles.header}
+          role="button"
+          tabIndex={0}
+          aria-expanded={expanded}
+          onKeyDown={onKeyDown}
+        >
+          <div className={styles.headerContent}>{header}</div>
+          <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={25} color="#9e9e9e" sharp={!tapped} />
+        </div>
       </div>
       {expanded && (
         <>

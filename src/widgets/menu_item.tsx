@@ -1,5 +1,6 @@
-import { type CSSProperties, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
+import { keepTabInside } from '@/framework/keep_tab_inside';
 import { Icon } from './icons/icon';
 import { SvgIcon } from './icons/svg_icon';
 import styles from './menu_item.module.css';
@@ -19,7 +20,9 @@ function menuPlace(trigger: DOMRect, rtl: boolean): CSSProperties {
 /** A white three-dot icon that opens a menu of entries below it. */
 export function PopupMenu({ items, label }: { items: readonly MenuItemModel[]; label?: string }) {
   const trigger = useRef<HTMLButtonElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<CSSProperties | undefined>();
+  const isOpen = place !== undefined;
 
   const open = () => {
     const button = trigger.current;
@@ -33,14 +36,37 @@ export function PopupMenu({ items, label }: { items: readonly MenuItemModel[]; l
     item.onTap();
   };
 
+  // The keyboard starts on the first entry, and comes back to the three dots when the menu goes.
+  useLayoutEffect(() => {
+    if (!isOpen) return;
+    const list = menu.current;
+    list?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+    const button = trigger.current;
+    return () => {
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body || list?.contains(focused);
+      if (lost && button?.isConnected) button.focus({ preventScroll: true });
+    };
+  }, [isOpen]);
+
   useEffect(() => {
-    if (!place) return;
-    const onKey = (event: KeyboardEvent) => {
+    if (!isOpen) return;
+    const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key === 'Escape') setPlace(undefined);
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [place]);
+  }, [isOpen]);
+
+  const onMenuKey = (event: KeyboardEvent<HTMLElement>) => {
+    const entries = [...event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]')];
+    const at = entries.indexOf(document.activeElement as HTMLElement);
+    const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
+    if (step !== 0) {
+      event.preventDefault();
+      entries[(at + step + entries.length) % entries.length]?.focus();
+    } else keepTabInside(event);
+  };
 
   return (
     <>
@@ -57,14 +83,21 @@ export function PopupMenu({ items, label }: { items: readonly MenuItemModel[]; l
         <Icon name="ellipsisVertical" size={24} color="#ffffff" />
       </button>
       {place && (
-        <>
+        <div role="dialog" aria-modal="true" aria-label={label}>
           <div
             className={styles.barrier}
             onClick={close}
             aria-hidden="true"
             data-testid="popup-menu-barrier"
           />
-          <div className={styles.menu} style={place} role="menu">
+          <div
+            ref={menu}
+            className={styles.menu}
+            style={place}
+            role="menu"
+            aria-label={label}
+            onKeyDown={onMenuKey}
+          >
             {items.map((item, index) => (
               <button
                 // biome-ignore lint/suspicious/noArrayIndexKey: the entries are fixed while the menu is open
@@ -81,7 +114,7 @@ export function PopupMenu({ items, label }: { items: readonly MenuItemModel[]; l
               </button>
             ))}
           </div>
-        </>
+        </div>
       )}
     </>
   );

@@ -1,9 +1,16 @@
-import { useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 import { appNavigator } from '@/framework/app_navigator';
 import { useRouteEntry } from '@/framework/hooks';
+import { keepTabInside } from '@/framework/keep_tab_inside';
 import { tr } from '@/framework/translations';
 import { ArgsImagesViewer } from '@/models/args/args_image_viewer';
 import styles from './image_viewer_screen.module.css';
+
+/** Escape closes the viewer; Tab stays on its controls. */
+function closeByKeys(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key === 'Escape') appNavigator.back();
+  else keepTabInside(event);
+}
 
 /** A tapped picture, full screen, with a close button. */
 export function ImageViewerScreen() {
@@ -11,7 +18,16 @@ export function ImageViewerScreen() {
   const url = args instanceof ArgsImagesViewer ? args.url : undefined;
   const [failed, setFailed] = useState(false);
   return (
-    <div className={styles.viewer} data-testid="image-viewer">
+    <div
+      className={styles.viewer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={tr('image_viewer')}
+      tabIndex={-1}
+      data-page-title
+      onKeyDown={closeByKeys}
+      data-testid="image-viewer"
+    >
       {url && !failed ? (
         <img className={styles.image} src={url} alt="" onError={() => setFailed(true)} />
       ) : (

@@ -22,7 +22,7 @@ describe('RoundedAvatar', () => {
   it.each([[''], [null], [undefined]])(
     'shows the placeholder for the address %j and opens nothing',
     (url) => {
-      render(<RoundedAvatar imageUrl={url} width={60} height={60} />);
+      render(<RoundedAvatar imageUrl={url} width={60} height={60} label="Picture" />);
       expect(image().getAttribute('src')).toBe(AVATAR_PLACEHOLDER);
       fireEvent.click(screen.getByTestId('rounded-avatar'));
       expect(appNavigator.top?.name).toBe('/page');
@@ -30,7 +30,7 @@ describe('RoundedAvatar', () => {
   );
 
   it('opens the image viewer with its address on a tap', () => {
-    render(<RoundedAvatar imageUrl="http://127.0.0.1/driver.png" width={60} height={60} />);
+    render(<RoundedAvatar imageUrl="http://127.0.0.1/driver.png" width={60} height={60} label="Picture" />);
     expect(image().getAttribute('src')).toBe('http://127.0.0.1/driver.png');
     act(() => fireEvent.click(screen.getByTestId('rounded-avatar')));
     expect(appNavigator.top?.name).toBe(Routes.imageViewer);
@@ -38,7 +38,7 @@ describe('RoundedAvatar', () => {
   });
 
   it('falls back to the placeholder when the picture cannot be loaded', () => {
-    render(<RoundedAvatar imageUrl="http://127.0.0.1/missing.png" width={60} height={60} />);
+    render(<RoundedAvatar imageUrl="http://127.0.0.1/missing.png" width={60} height={60} label="Picture" />);
     fireEvent.error(image());
     expect(image().getAttribute('src')).toBe(AVATAR_PLACEHOLDER);
   });

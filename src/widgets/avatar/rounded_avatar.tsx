@@ -7,10 +7,12 @@ interface RoundedAvatarProps {
   imageUrl?: string | null;
   width: number | string;
   height: number | string;
+  /** What a screen reader says for the button that opens the picture. */
+  label: string;
 }
 
 /** A picture with rounded corners, or the placeholder when there is none; a tap opens it full screen. */
-export function RoundedAvatar({ imageUrl, width, height }: RoundedAvatarProps) {
+export function RoundedAvatar({ imageUrl, width, height, label }: RoundedAvatarProps) {
   const [failed, setFailed] = useState<string | undefined>();
   const shown = imageUrl && failed !== imageUrl ? imageUrl : AVATAR_PLACEHOLDER;
   return (
@@ -19,6 +21,7 @@ export function RoundedAvatar({ imageUrl, width, height }: RoundedAvatarProps) {
       className={styles.rounded}
       style={{ width, height }}
       onClick={() => viewImage(imageUrl)}
+      aria-label={label}
       data-testid="rounded-avatar"
     >
       <img

@@ -184,6 +184,14 @@ describe('a product line', () => {
     }
   });
 
+  it('names the picture button by the product and keeps it beside the toggle, not inside it', () => {
+    render(<OrderItemWidget product={new Product({ name: 'Shawarma', logo: 'http://127.0.0.1/s.png' })} />);
+    const picture = screen.getByRole('button', { name: 'Picture: Shawarma' });
+    const toggle = screen.getByRole('button', { expanded: false });
+    expect(toggle.contains(picture)).toBe(false);
+    expect(picture.closest('[role="button"]')).toBeNull();
+  });
+
   it('lists add-ons, drinks, removed items and the comment', () => {
     const product = new Product({
       name: 'Burger',

@@ -24,7 +24,6 @@ function ListBlock({ icon, title, entries }: { icon: string; title: string; entr
 function Header({ product }: { product: Product }) {
   return (
     <div className={styles.header}>
-      <RoundedAvatar imageUrl={product.logo} width={r(50)} height={r(50)} />
       <div className={styles.texts}>
         <bdi className={styles.name}>{orDash(product.name)}</bdi>
         <div className={styles.amounts}>
@@ -72,7 +71,18 @@ function Body({ product }: { product: Product }) {
 export function OrderItemWidget({ product }: { product: Product }) {
   return (
     <div data-testid="product-line">
-      <ExpansionWidget header={<Header product={product} />} body={<Body product={product} />} />
+      <ExpansionWidget
+        leading={
+          <RoundedAvatar
+            imageUrl={product.logo}
+            width={r(50)}
+            height={r(50)}
+            label={`${tr('image_viewer')}: ${orDash(product.name)}`}
+          />
+        }
+        header={<Header product={product} />}
+        body={<Body product={product} />}
+      />
     </div>
   );
 }
