@@ -11,8 +11,8 @@ import { NotificationsController } from './notifications_controller';
 import styles from './notifications_screen.module.css';
 import { NotificationWidgetItem } from './notifications_widget_item';
 
-const GREEN = '#00af6c';
-const RED = '#fe3a46';
+const GREEN = '#008854';
+const RED = '#de333d';
 
 function NotificationsMenu({ controller }: { controller: NotificationsController }) {
   return (
