@@ -82,7 +82,13 @@ export function smallTargets(page: Page): Promise<string[]> {
     const selector =
       'button, a[href], [role="button"], [role="switch"], [role="checkbox"], [role="menuitem"], [role="tab"], input[type="checkbox"]';
     const failures: string[] = [];
-    for (const el of document.querySelectorAll(selector)) {
+    // A checkbox inside its label is touched through the label.
+    const controls = new Set(
+      [...document.querySelectorAll(selector)].map(
+        (el) => (el instanceof HTMLInputElement && el.labels?.[0]) || el,
+      ),
+    );
+    for (const el of controls) {
       const box = el.getBoundingClientRect();
       if (box.width < 1 || box.height < 1) continue;
       const cx = box.left + box.width / 2;
