@@ -102,3 +102,22 @@ for (const language of ['en', 'ar'] as const) {
     }
   });
 }
+
+test('the audit finds grey text, white text on a light header behind it, and a small button without a hit layer', async ({
+  page,
+}) => {
+  await page.setContent(`
+    <p style="color:#9f9f9f">grey</p>
+    <div style="position:relative;height:60px">
+      <div style="position:absolute;inset:0;background:#a5d6ff"></div>
+      <h1 style="position:relative;color:#fff;font-size:16px">title</h1>
+    </div>
+    <p style="color:#767676">fine</p>
+    <style>.hit{position:relative}.hit::before{content:"";position:absolute;top:50%;left:50%;width:max(100%,48px);height:max(100%,48px);transform:translate(-50%,-50%)}</style>
+    <button style="width:28px;height:28px;padding:0">x</button><br>
+    <button class="hit" style="width:28px;height:28px;padding:0;margin:20px">y</button>
+    <div style="background:url(data:image/gif;base64,R0lGODlhAQABAAAAACw=)"><span style="color:#eee">on a picture</span></div>`);
+  const texts = await unreadableTexts(page);
+  expect(texts.map((t) => t.split('"')[1])).toEqual(['grey', 'title']);
+  expect(await smallTargets(page)).toEqual(['"x" 28 × 28']);
+});
