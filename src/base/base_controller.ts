@@ -7,8 +7,8 @@ import { Routes } from '@/navigation/routes';
 import type { BaseRepository } from './base_repository';
 import { Overlays } from './mixin_overlays';
 
-export const ERROR_COLOR = '#fe3a46';
-export const SUCCESS_COLOR = '#00af6c';
+export const ERROR_COLOR = '#de333d';
+export const SUCCESS_COLOR = '#008854';
 
 /**
  * Base of every screen controller. Its binding hands it its screen tag and its repository (registered

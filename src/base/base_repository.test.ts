@@ -122,8 +122,8 @@ describe('BaseController', () => {
     controller.repository.setError(new ErrorModel(APIAction.none, 'after'));
     controller.repository.setError(new ErrorModel(APIAction.none, undefined));
     expect(flashMessages.bars.value.map((b) => [b.message, b.color])).toEqual([
-      ['before the first frame', '#fe3a46'],
-      ['after', '#fe3a46'],
+      ['before the first frame', '#de333d'],
+      ['after', '#de333d'],
     ]);
   });
 
@@ -131,7 +131,7 @@ describe('BaseController', () => {
     const controller = open();
     controller.showSuccessMessage('ok');
     controller.showErrorMessage('no');
-    expect(flashMessages.bars.value.map((b) => b.color)).toEqual(['#00af6c', '#fe3a46']);
+    expect(flashMessages.bars.value.map((b) => b.color)).toEqual(['#008854', '#de333d']);
   });
 
   it('deletes its repository and stops listening when it closes', () => {

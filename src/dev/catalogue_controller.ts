@@ -103,15 +103,15 @@ export class CatalogueController extends Overlays {
   }
 
   flashSuccess(): void {
-    FlashHelper.showTopFlash(tr('profile_updated_successfully'), '#00af6c');
+    FlashHelper.showTopFlash(tr('profile_updated_successfully'), '#008854');
   }
 
   flashError(): void {
-    FlashHelper.showTopFlash(tr('no_internet_connection'), '#fe3a46');
+    FlashHelper.showTopFlash(tr('no_internet_connection'), '#de333d');
   }
 
   flashEmpty(): void {
-    FlashHelper.showTopFlash('', '#fe3a46');
+    FlashHelper.showTopFlash('', '#de333d');
   }
 
   onFieldChanged(field: 'username' | 'password', text: string): void {

@@ -164,7 +164,7 @@ function Buttons({ controller: c }: { controller: Controller }) {
         />
       </div>
       <div className={styles.gap10} />
-      <BaseTextButton title={tr('accept_order')} color="#00af6c" fontSize={14} radius={r(100)} />
+      <BaseTextButton title={tr('accept_order')} color="#008854" fontSize={14} radius={r(100)} />
       <div className={styles.gap20} />
       <RoundedLoadingButton
         controller={c.btnController}
@@ -244,14 +244,14 @@ function Display({ controller: c }: { controller: Controller }) {
       tr('select_all'),
       'assets/images/correct.svg',
       () => c.count('menuSelectAll'),
-      '#00af6c',
+      '#008854',
     ),
     new MenuItemModel(
       tr('delete_all'),
       'assets/images/trash.svg',
       () => c.count('menuDeleteAll'),
-      '#fe3a46',
-      '#fe3a46',
+      '#de333d',
+      '#de333d',
     ),
   ];
   return (

@@ -7,7 +7,7 @@ import { FlashHost } from '@/widgets/flash/flash_host';
 import { flashMessages } from '@/widgets/flash/flash_messages';
 import { FlashHelper } from './flash_helper';
 
-const RED = '#fe3a46';
+const RED = '#de333d';
 
 const bars = () => screen.queryAllByTestId('flash-bar');
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -25,10 +25,10 @@ afterEach(() => {
 describe('FlashHelper.showTopFlash', () => {
   it('slides in for 250 ms, stays 5 s, slides out for 200 ms and is gone', () => {
     render(<FlashHost />);
-    act(() => FlashHelper.showTopFlash('Saved', '#00af6c'));
+    act(() => FlashHelper.showTopFlash('Saved', '#008854'));
     const bar = screen.getByTestId('flash-bar');
     expect(bar.textContent).toBe('Saved');
-    expect(bar.style.background).toBe('rgb(0, 175, 108)');
+    expect(bar.style.background).toBe('rgb(0, 136, 84)');
     expect(bar.dataset.phase).toBe('entering');
     advance(250);
     expect(bar.dataset.phase).toBe('showing');

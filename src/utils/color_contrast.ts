@@ -40,3 +40,24 @@ export function textColorOn(background: CssColor): CssColor {
   const onLight = contrastRatio(LIGHT_TEXT, background);
   return onLight >= contrastRatio(DARK_TEXT, background) ? LIGHT_TEXT : DARK_TEXT;
 }
+
+function hexOf({ r, g, b }: Rgb): CssColor {
+  const two = (value: number) => Math.round(value).toString(16).padStart(2, '0');
+  return `#${two(r)}${two(g)}${two(b)}` as CssColor;
+}
+
+/**
+ * The lightest shade of `color` (same hue, only darker) that reads at `ratio` on `ground`;
+ * `color` itself when it already does.
+ */
+export function darkenedToReach(color: CssColor, ground: CssColor, ratio = 4.5): CssColor {
+  if (contrastRatio(color, ground) >= ratio) return color;
+  const { r, g, b } = rgbOf(color);
+  // Scaling every channel by one factor darkens and keeps the hue.
+  for (let step = 1; step <= 255; step += 1) {
+    const factor = 1 - step / 255;
+    const shade = hexOf({ r: r * factor, g: g * factor, b: b * factor });
+    if (contrastRatio(shade, ground) >= ratio) return shade;
+  }
+  return '#000000' as CssColor;
+}

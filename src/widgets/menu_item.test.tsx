@@ -9,7 +9,7 @@ describe('PopupMenu', () => {
       new MenuItemModel('Select all', 'assets/images/correct.svg', () =>
         order.push(`select, menu open: ${screen.queryByRole('menu') !== null}`),
       ),
-      new MenuItemModel('Delete all', 'assets/images/trash.svg', vi.fn(), '#fe3a46', '#fe3a46'),
+      new MenuItemModel('Delete all', 'assets/images/trash.svg', vi.fn(), '#de333d', '#de333d'),
     ];
     render(<PopupMenu items={items} />);
     expect(screen.queryByRole('menu')).toBeNull();
@@ -17,7 +17,7 @@ describe('PopupMenu', () => {
     const entries = screen.getAllByRole('menuitem');
     expect(entries.map((e) => e.textContent)).toEqual(['Select all', 'Delete all']);
     const tinted = screen.getByText('Delete all').previousElementSibling as HTMLElement;
-    expect(tinted.style.backgroundColor).toBe('rgb(254, 58, 70)');
+    expect(tinted.style.backgroundColor).toBe('rgb(222, 51, 61)');
     fireEvent.click(entries[0] as HTMLElement);
     expect(order).toEqual(['select, menu open: false']);
     expect(screen.queryByRole('menu')).toBeNull();

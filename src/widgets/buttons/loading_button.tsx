@@ -58,7 +58,7 @@ export function RoundedLoadingButton({
   borderRadius,
   elevation = 0,
   valueColor = '#ffffff',
-  errorColor = '#fe3a46',
+  errorColor = '#de333d',
   successColor = AppThemes.light.primary,
 }: RoundedLoadingButtonProps) {
   const [model] = useState(() => new LoadingButtonState());

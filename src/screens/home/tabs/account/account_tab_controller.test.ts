@@ -41,7 +41,7 @@ describe('AccountTabController', () => {
     expect(prefs.currentLocal()).toBe('ar');
     expect(controller.currentLngCode).toBe('ar');
     expect(controller.isLanguageChanged.value).toBe(false);
-    expect(lastFlash()).toMatchObject({ message: 'تم تغيير اللغة بنجاح', color: '#00af6c' });
+    expect(lastFlash()).toMatchObject({ message: 'تم تغيير اللغة بنجاح', color: '#008854' });
     expect(home.selectedTab.value).toBe(0);
 
     // Asking for the language already shown changes nothing but still lands on orders.
@@ -111,6 +111,6 @@ describe('AccountTabController', () => {
     await controller.logoutRequest();
     await expect.poll(() => routeNames()).toEqual([route]);
     expect(prefs.user !== undefined).toBe(signedIn);
-    if (signedIn) expect(lastFlash()).toMatchObject({ message: 'No logout now', color: '#fe3a46' });
+    if (signedIn) expect(lastFlash()).toMatchObject({ message: 'No logout now', color: '#de333d' });
   });
 });

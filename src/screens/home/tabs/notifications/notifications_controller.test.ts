@@ -235,8 +235,8 @@ describe('the notifications list', () => {
     await repository.last('deleteAll').answer(Resource.success(null));
     expect(controller.notifications).toEqual([]);
     expect(messages()).toEqual([
-      ['Deletion successful', '#00af6c'],
-      ['There are no notifications', '#fe3a46'],
+      ['Deletion successful', '#008854'],
+      ['There are no notifications', '#de333d'],
     ]);
     expect(sheet.mock.calls[0]).toEqual([
       'Yes, delete',
@@ -268,7 +268,7 @@ describe('read all and delete all', () => {
 
     await repository.last('deleteAll').answer(Resource.success(null));
     await repository.last('readAll').answer(failure);
-    expect(messages()).toEqual([['Deletion successful', '#00af6c']]);
+    expect(messages()).toEqual([['Deletion successful', '#008854']]);
     controller.onDeleteAll();
     void controller.readAllNotification();
     expect([confirms.length, count('readAll')]).toEqual([3, 2]);

@@ -1,3 +1,4 @@
+import { ERROR_COLOR, SUCCESS_COLOR } from '@/base/base_controller';
 import { BaseView } from '@/base/base_view';
 import { useObservable, useScreenTag, useTabController, useUpdates } from '@/framework/hooks';
 import { tr, trCount } from '@/framework/translations';
@@ -11,9 +12,6 @@ import { NotificationsController } from './notifications_controller';
 import styles from './notifications_screen.module.css';
 import { NotificationWidgetItem } from './notifications_widget_item';
 
-const GREEN = '#00af6c';
-const RED = '#fe3a46';
-
 function NotificationsMenu({ controller }: { controller: NotificationsController }) {
   return (
     <PopupMenu
@@ -23,14 +21,14 @@ function NotificationsMenu({ controller }: { controller: NotificationsController
           tr('select_all'),
           'assets/images/correct.svg',
           () => void controller.readAllNotification(),
-          GREEN,
+          SUCCESS_COLOR,
         ),
         new MenuItemModel(
           tr('delete_all'),
           'assets/images/trash.svg',
           () => controller.onDeleteAll(),
-          RED,
-          RED,
+          ERROR_COLOR,
+          ERROR_COLOR,
         ),
       ]}
     />

@@ -135,7 +135,7 @@ describe('OrderDetailsController', () => {
       `GET /api/vendor/orderDetails/${listed.orderId}`,
     ]);
     expect(sent[0]?.body).toEqual({ order_id: listed.orderId });
-    expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} moved to Accepted`]);
+    expect(messages()).toEqual([`#008854: Order ${listed.orderNumber} moved to Accepted`]);
   });
 
   it('fetches the order again after a failed move and publishes the error', async () => {
@@ -156,7 +156,7 @@ describe('OrderDetailsController', () => {
     await loaded(controller);
     expect(controller.repository.error.value.message).toBe('Too late');
     expect(controller.order.status?.id).toBe(2);
-    expect(messages().filter((message) => message.startsWith('#00af6c'))).toEqual([]);
+    expect(messages().filter((message) => message.startsWith('#008854'))).toEqual([]);
   });
 
   it('rejects with the chosen reason after confirmation; closing the sheet or the dialog sends nothing', async () => {
@@ -194,7 +194,7 @@ describe('OrderDetailsController', () => {
     expect(controller.order.status?.id).toBe(6);
     expect(controller.order.cancelReason).toBe(reason.name);
     expect(controller.showsActionBar).toBe(false);
-    expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} rejected`]);
+    expect(messages()).toEqual([`#008854: Order ${listed.orderNumber} rejected`]);
   });
 
   it('hides open-to-pickup at once, without the veil, and fetches nothing afterwards', async () => {
@@ -218,7 +218,7 @@ describe('OrderDetailsController', () => {
     expect((await orderRequests()).map((r) => r.path)).toEqual([
       `/api/vendor/order/open-to-pickup/${listed.orderId}`,
     ]);
-    expect(messages()).toEqual([`#00af6c: Order ${listed.orderNumber} opened to pickup`]);
+    expect(messages()).toEqual([`#008854: Order ${listed.orderNumber} opened to pickup`]);
   });
 
   it.each([
@@ -288,7 +288,7 @@ describe('OrderDetailsController', () => {
     expect(controller.order.status?.id).toBe(3);
     expect(controller.repository.error.value.message).toBe('No internet connection');
     expect(messages()).toEqual([
-      `#00af6c: Order ${listed.orderNumber} moved to ${controller.order.status?.name}`,
+      `#008854: Order ${listed.orderNumber} moved to ${controller.order.status?.name}`,
     ]);
   });
 
@@ -313,7 +313,7 @@ describe('OrderDetailsController', () => {
     // Redrawn with the button back, not only by a read that might never come.
     expect(redraws.mock.calls.length).toBeGreaterThanOrEqual(2);
     expect(controller.showsOpenPickup).toBe(true);
-    expect(messages().filter((message) => message.startsWith('#00af6c'))).toEqual([]);
+    expect(messages().filter((message) => message.startsWith('#008854'))).toEqual([]);
   });
 
   it('asks for failed reasons again when the sheet opens and on its retry, and keeps them once they came', async () => {

@@ -44,7 +44,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
             <bdi data-testid="order-number">{order.orderNumber ?? ''}</bdi>
           </span>
           <span className={styles.branch}>
-            <Icon name="building2" size={r(14)} color="#8d8d8d" />
+            <Icon name="building2" size={r(14)} color="#767676" />
             <bdi>{order.branchName ?? ''}</bdi>
           </span>
         </span>
@@ -56,7 +56,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
       <div className={styles.bottom}>
         <span className={styles.column}>
           <span className={styles.caption}>
-            <Icon name="phone" size={r(16)} color="#8d8d8d" />
+            <Icon name="phone" size={r(16)} color="#767676" />
             {tr('user_phone')}
           </span>
           <span className={styles.value}>
@@ -68,7 +68,7 @@ export function OrderItemWidget({ onTap, order }: OrderItemWidgetProps) {
         <span className={styles.separator} />
         <span className={styles.column}>
           <span className={styles.caption}>
-            <Icon name="activity" size={r(16)} color="#8d8d8d" />
+            <Icon name="activity" size={r(16)} color="#767676" />
             {tr('order_status')}
           </span>
           <span className={styles.status}>

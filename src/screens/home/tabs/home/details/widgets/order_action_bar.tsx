@@ -35,7 +35,7 @@ export function OrderActionBar({ nextStatus, disabled = false, onReject, onNext 
       <BaseTextButton
         title={tr('reject_order')}
         onPressed={onReject}
-        color="#ff3b30"
+        color="#df342a"
         radius={r(100)}
         fontSize={sp(15)}
         disabled={disabled}
