@@ -304,6 +304,10 @@ test('reading all reloads from the first page; deleting an empty list says there
 
 test('a backend fault shows its message and leaves the list as it was', async ({ page }) => {
   await signIn(page, 'branch', 'en');
+  // The home shell's look for unread entries has been answered: the fault below is the tab's own.
+  await expect
+    .poll(async () => (await backend.requests({ path: '/api/vendor/notification/all' })).length)
+    .toBe(1);
   // A first page that fails shows the list's error state, whose retry loads it.
   await backend.addFault({ kind: 'http_500', path: '/notification/all', count: 1 });
   await page.locator('[data-route="/home"] nav button', { hasText: 'Notifications' }).click();

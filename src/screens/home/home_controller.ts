@@ -121,7 +121,6 @@ export class HomeController extends BottomBarController<HomeRepository> {
 
   override onCreate(): void {
     void this.fetchProfile();
-    void this.checkUnreadNotifications();
     // The backend names the store and the branch in the language asked: read them again in the new one.
     this.subscriptions.push(translations.locale.listen(() => void this.fetchProfile()));
     this.orderAlert.start(this.devices.isInForeground());
@@ -143,6 +142,8 @@ export class HomeController extends BottomBarController<HomeRepository> {
   /** Once the shell is on screen, the routes it leads to are fetched, so that opening one does not wait. */
   override onResume(): void {
     void appNavigator.preload();
+    // Only a hint for the bottom bar: asked once the shell is drawn, not ahead of the first page of orders.
+    void this.checkUnreadNotifications();
   }
 
   /**
@@ -258,10 +259,9 @@ export class HomeController extends BottomBarController<HomeRepository> {
   private watchOrders(): void {
     const alert = this.orderAlert;
     this.subscriptions.push(
-      this.repository.listenToAddedOrders(({ order, existing }) => {
-        if (!order) return;
-        if (existing) alert.know([order]);
-        else alert.arrived(order);
+      // Held or new, a waiting order alerts alike.
+      this.repository.listenToAddedOrders(({ order }) => {
+        if (order) alert.arrived(order);
       }),
       this.repository.listenToChangedOrders((order) => alert.changed(order)),
       this.devices.listenToPushes((message) => {
